@@ -1,0 +1,191 @@
+import logoImage from "../assets/logo.svg";
+import { navigate } from "./controller";
+import { adopt, getFlag, getText, setFlag, setText, symbolsLink } from "./plain";
+import "./app-indicator";
+import type { AppIndicator } from "./app-indicator";
+
+export { logoImage };
+
+/** Paths on which the shell shows its logo link instead of the back button. */
+export const TOP_LEVEL_PATHS = ["/", "/login", "/courses", "/admin", "/profile", "/about"];
+
+const css = `
+:host {
+  display: grid;
+  position: relative;
+  width: 100%;
+  height: 100dvh;
+  padding-top: env(safe-area-inset-top, 0);
+  grid-template-columns: 1fr;
+  grid-template-rows: 3rem 1fr auto 3rem;
+  grid-template-areas: "header" "main" "main" "footer";
+  overflow-y: auto;
+  background: var(--color-background);
+  color: var(--color-foreground);
+}
+:host([aside]) { grid-template-areas: "header" "aside" "main" "footer"; }
+header { grid-area: header; border-bottom: 1px solid var(--color-border); }
+nav { display: flex; align-items: center; height: 3rem; padding: 0 0.5rem; gap: 0.25rem; }
+nav a, nav button {
+  display: inline-flex; align-items: center; justify-content: center;
+  height: 3rem; min-width: 3rem; padding: 0 0.5rem;
+  border: 0; background: none; color: inherit; cursor: pointer; text-decoration: none;
+  font: inherit;
+}
+nav a:focus-visible, nav button:focus-visible { outline: 2px solid var(--color-primary); outline-offset: -2px; }
+nav img { height: 2.125rem; pointer-events: none; }
+.material-symbols-outlined { pointer-events: none; }
+menu { display: flex; margin-left: auto; padding: 0; list-style: none; }
+menu li { display: flex; }
+[hidden] { display: none !important; }
+main { grid-area: main; min-width: 0; }
+aside { grid-area: aside; display: none; min-width: 0; }
+:host([aside]) aside { display: block; }
+footer { grid-area: footer; display: flex; align-items: center; justify-content: flex-end; padding: 0 1rem; border-top: 1px solid var(--color-border); }
+footer p { font-size: 0.9rem; font-weight: 500; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+@media (min-width: 60rem) {
+  :host {
+    grid-template-columns: 1fr minmax(min-content, 20rem);
+    grid-template-rows: 3rem 1fr 3rem;
+    grid-template-areas: "header header" "main main" "footer footer";
+    overflow: hidden;
+  }
+  :host([aside]) { grid-template-areas: "header header" "main aside" "footer footer"; }
+  main, aside { overflow-y: auto; }
+}
+`;
+
+function footerNotice(): string {
+  const notice = globalThis.appSettings?.footerNotice;
+  return typeof notice === "string" ? notice : "";
+}
+
+/** The page frame: header navigation, main and aside areas, loading overlay and footer. */
+export class AppShell extends HTMLElement {
+  static observedAttributes = ["company", "admin", "loading"];
+  private readonly logo: HTMLAnchorElement;
+  private readonly logoImg: HTMLImageElement;
+  private readonly back: HTMLButtonElement;
+  private readonly adminItem: HTMLLIElement;
+  private readonly indicator: AppIndicator;
+  private readonly onNavigation = () => this.toggleNavigation();
+  private readonly onClick = (event: Event) => this.handleClick(event);
+
+  constructor() {
+    super();
+    const root = this.attachShadow({ mode: "open" });
+    adopt(root, css);
+    root.append(symbolsLink());
+    const header = document.createElement("header");
+    header.innerHTML = `
+      <nav>
+        <a class="logo" href="/" title="Homepage"><img alt=""></a>
+        <button name="back" type="button" title="Back" aria-label="Back"><span class="material-symbols-outlined" aria-hidden="true">arrow_back</span></button>
+        <menu>
+          <li><a href="/courses" title="My Courses" aria-label="My Courses"><span class="material-symbols-outlined" aria-hidden="true">home</span></a></li>
+          <li class="admin" hidden><a href="/admin" title="Administration" aria-label="Administration"><span class="material-symbols-outlined" aria-hidden="true">settings</span></a></li>
+          <li><button name="refresh" type="button" title="Refresh" aria-label="Refresh"><span class="material-symbols-outlined" aria-hidden="true">refresh</span></button></li>
+          <li><button name="logout" type="button" title="Logout" aria-label="Logout"><span class="material-symbols-outlined" aria-hidden="true">logout</span></button></li>
+        </menu>
+      </nav>`;
+    this.logo = header.querySelector("a.logo")!;
+    this.logoImg = this.logo.querySelector("img")!;
+    this.logoImg.src = logoImage;
+    this.logoImg.alt = this.company || "Logo";
+    this.back = header.querySelector('button[name="back"]')!;
+    this.adminItem = header.querySelector("li.admin")!;
+    const main = document.createElement("main");
+    main.append(document.createElement("slot"));
+    const aside = document.createElement("aside");
+    const asideSlot = document.createElement("slot");
+    asideSlot.name = "aside";
+    aside.append(asideSlot);
+    this.indicator = document.createElement("app-indicator") as AppIndicator;
+    const footer = document.createElement("footer");
+    const p = document.createElement("p");
+    p.textContent = footerNotice();
+    footer.append(p);
+    root.append(header, main, aside, this.indicator, footer);
+    this.toggleNavigation();
+  }
+
+  get company(): string {
+    return getText(this, "company");
+  }
+  set company(v: string) {
+    setText(this, "company", v);
+  }
+  get admin(): boolean {
+    return getFlag(this, "admin");
+  }
+  set admin(v: boolean) {
+    setFlag(this, "admin", v);
+  }
+  get loading(): boolean {
+    return getFlag(this, "loading");
+  }
+  set loading(v: boolean) {
+    setFlag(this, "loading", v);
+  }
+  get aside(): boolean {
+    return getFlag(this, "aside");
+  }
+  set aside(v: boolean) {
+    setFlag(this, "aside", v);
+  }
+
+  attributeChangedCallback(name: string, _old: string | null, value: string | null): void {
+    if (!this.logoImg) return;
+    if (name === "company") this.logoImg.alt = value ?? "";
+    else if (name === "admin") this.adminItem.hidden = value === null;
+    else if (name === "loading") this.indicator.loading = value !== null;
+  }
+
+  connectedCallback(): void {
+    this.adminItem.hidden = !this.admin;
+    this.shadowRoot!.querySelector("nav")!.addEventListener("click", this.onClick);
+    window.addEventListener("popstate", this.onNavigation);
+    window.addEventListener("update", this.onNavigation);
+  }
+
+  disconnectedCallback(): void {
+    this.shadowRoot!.querySelector("nav")!.removeEventListener("click", this.onClick);
+    window.removeEventListener("popstate", this.onNavigation);
+    window.removeEventListener("update", this.onNavigation);
+  }
+
+  /** Shows the logo link on top-level paths and the back button on every other path. */
+  toggleNavigation(): void {
+    const top = TOP_LEVEL_PATHS.includes(location.pathname);
+    this.logo.hidden = !top;
+    this.back.hidden = top;
+  }
+
+  private handleClick(event: Event): void {
+    const target = event.target as Element | null;
+    const link = target?.closest("a");
+    if (link) {
+      event.preventDefault();
+      navigate(link.href);
+      return;
+    }
+    const button = target?.closest("button");
+    if (!button) return;
+    event.preventDefault();
+    if (button.name === "back") history.back();
+    else this.dispatchEvent(new Event(button.name));
+  }
+}
+
+/** Shows the logo link or the back button of the document's shell for the current path. */
+export function toggleNavigation(): void {
+  document.querySelector("app-shell")?.toggleNavigation();
+}
+
+customElements.define("app-shell", AppShell);
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "app-shell": AppShell;
+  }
+}

@@ -1,0 +1,226 @@
+import { apiFetch, type FetchOptions } from "./api";
+import { readToken, clearSession } from "./token";
+import type { AppShell } from "./app-shell";
+import type { DialogBox } from "./dialog-box";
+import type { NotifyError } from "./notify-error";
+
+/** One entry of the list a route handler receives: the pattern's name and the decoded segment. */
+export interface RouteParameter {
+  key: string;
+  value: string;
+}
+
+export type RouteHandler = (params: RouteParameter[]) => unknown;
+
+/** A route record: its whole-path matcher, its handler and its parameter names in order. */
+export interface Route {
+  title: string;
+  regex: RegExp;
+  fn: RouteHandler;
+  keys: string[];
+}
+
+function escapeRegex(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** Builds a route from a pattern whose ":name" segments each match one non-empty segment. */
+export function defineRoute(title: string, pattern: string, handler: RouteHandler): Route {
+  const keys: string[] = [];
+  const body = pattern.startsWith("^") ? pattern.slice(1) : pattern;
+  const source = body
+    .split("/")
+    .map((seg) => {
+      if (seg.startsWith(":")) {
+        keys.push(seg.slice(1));
+        return "([^/]+)";
+      }
+      return escapeRegex(seg);
+    })
+    .join("/");
+  return { title, regex: new RegExp(`^${source}$`), fn: handler, keys };
+}
+
+/** Pushes a history entry for the path (or full page address) and fires window "update". */
+export function navigate(to: string): void {
+  history.pushState(null, "", to);
+  window.dispatchEvent(new Event("update"));
+}
+
+function decodedPath(): string {
+  try {
+    return decodeURIComponent(location.pathname);
+  } catch {
+    // a malformed escape cannot name a route
+    return location.pathname;
+  }
+}
+
+export class AppController {
+  routes: Route[] = [];
+  readonly Append: (el: Element) => void;
+  readonly append: (el: Element) => void;
+  readonly Reset: (el: Element) => void;
+  readonly reset: (el: Element) => void;
+  readonly Alert: (message: string) => void;
+  readonly alert: (message: string) => void;
+  readonly networkStat: (state: string) => void;
+  readonly logout: () => void;
+  readonly apiURL: string;
+  readonly defaultURL: string;
+  readonly app: AppShell;
+  /** Counts `Update`s; a handler's ticket is the count when it started. */
+  private generation = 0;
+
+  constructor(apiURL: string, defaultURL: string) {
+    this.append = (el) => {
+      this.app.appendChild(el);
+    };
+    this.Append = (el) => this.append(el);
+    this.reset = (el) => {
+      if (el.parentNode === this.app) this.app.removeChild(el);
+    };
+    this.Reset = (el) => this.reset(el);
+    this.alert = (message) => {
+      const toast = document.createElement("notify-error") as NotifyError;
+      toast.removeAfter(5000);
+      toast.textContent = message;
+      this.app.appendChild(toast);
+    };
+    this.Alert = (message) => this.alert(message);
+    this.networkStat = (state) => {
+      const stat = document.querySelector("network-stat");
+      if (!stat) return;
+      if (state === "offline") stat.setAttribute("offline", "");
+      else stat.removeAttribute("offline");
+    };
+    this.logout = () => {
+      clearSession();
+      navigate("/login");
+    };
+    this.apiURL = apiURL;
+    this.defaultURL = defaultURL;
+    const shell = document.querySelector("app-shell");
+    if (!shell) throw new Error("the page holds no app-shell");
+    this.app = shell as AppShell;
+    const stored = localStorage.getItem("admin");
+    if (stored) {
+      let flag = false;
+      try {
+        flag = JSON.parse(stored) === true;
+      } catch {
+        flag = false;
+      }
+      this.Administrator(flag);
+    }
+    this.app.addEventListener("refresh", () => this.Update());
+    this.app.addEventListener("logout", () => this.logout());
+  }
+
+  Routes(routes: Route[]): void {
+    this.routes = routes;
+  }
+
+  Start(): void {
+    navigate(decodedPath());
+    document.addEventListener("DOMContentLoaded", () => this.Update());
+    document.addEventListener("logout", () => {
+      clearSession();
+      navigate("/login");
+    });
+    window.addEventListener("popstate", () => this.Update());
+    window.addEventListener("update", () => this.Update());
+    window.addEventListener("offline", () => this.networkStat("offline"));
+    window.addEventListener("online", () => this.networkStat("online"));
+  }
+
+  Update(): void {
+    const current = decodedPath();
+    const route = this.routes.find((r) => r.regex.test(current));
+    if (!route) {
+      navigate(this.defaultURL);
+      return;
+    }
+    const match = route.regex.exec(current)!;
+    const params: RouteParameter[] = [];
+    route.keys.forEach((key, i) => {
+      const value = match[i + 1];
+      if (value !== undefined) params.push({ key, value });
+    });
+    this.generation++;
+    // Not awaited: a failure outside `Loading` reaches only the console.
+    try {
+      const pending = route.fn(params) as Promise<unknown> | undefined;
+      if (pending && typeof pending.then === "function") pending.then(undefined, (e) => console.error(e));
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  /** The ticket of the handler now starting: pass it to `Render` so a late answer draws nothing. */
+  ticket(): number {
+    return this.generation;
+  }
+
+  /** Whether no later `Update` has started since the ticket was taken. */
+  isCurrent(ticket: number): boolean {
+    return ticket === this.generation;
+  }
+
+  Administrator(flag: boolean): void {
+    localStorage.setItem("admin", JSON.stringify(flag));
+    this.app.admin = flag;
+  }
+
+  /**
+   * Replaces the shell's children with the elements; the last one decides `aside`. With a
+   * ticket from a handler that a later navigation has overtaken, nothing is drawn.
+   */
+  Render(elements: Element[], ticket?: number): void {
+    if (ticket !== undefined && !this.isCurrent(ticket)) return;
+    while (this.app.firstChild) this.app.removeChild(this.app.firstChild);
+    for (const el of elements) {
+      this.app.aside = el.getAttribute("slot") === "aside";
+      this.app.appendChild(el);
+    }
+  }
+
+  Modal(element: Element): void {
+    this.app.appendChild(element);
+    element.addEventListener("close", () => this.reset(element));
+  }
+
+  Dialog(title: string, message: string): DialogBox {
+    const box = document.createElement("dialog-box") as DialogBox;
+    box.name = title;
+    box.textContent = message;
+    this.app.appendChild(box);
+    return box;
+  }
+
+  async Loading(task: () => Promise<unknown>, keep = false): Promise<void> {
+    this.app.loading = true;
+    try {
+      await task();
+    } catch (e) {
+      this.app.loading = false;
+      this.alert(e instanceof Error ? e.message : String(e ?? ""));
+    }
+    if (!keep) this.app.loading = false;
+  }
+
+  async Request(address: string, options: FetchOptions = {}): Promise<Response> {
+    const headers = new Headers(options.headers ?? (options.body instanceof FormData ? {} : { "Content-Type": "application/json" }));
+    const token = await readToken();
+    if (token) headers.set("Authorization", `Bearer ${token}`);
+    return apiFetch(new URL(address, this.apiURL).href, { ...options, method: options.method ?? "GET", headers });
+  }
+
+  async File(address: string, options: FetchOptions = {}): Promise<Blob> {
+    const headers = new Headers(options.headers ?? {});
+    const token = await readToken();
+    if (token) headers.set("Authorization", `Bearer ${token}`);
+    const answer = await apiFetch(new URL(address, this.apiURL).href, { ...options, method: options.method ?? "GET", headers });
+    return answer.blob();
+  }
+}

@@ -1,0 +1,6 @@
+// Defines every element of the frame; the page start imports this once.
+import "./app-shell";
+import "./app-indicator";
+import "./network-stat";
+import "./notify-error";
+import "./dialog-box";

@@ -1,0 +1,70 @@
+/**
+ * Attribute-backed properties of the plain custom elements: a text reads the attribute or "",
+ * a number reads it as a number (0 when missing or not a number), a flag reads its presence;
+ * setting a false, zero or empty value removes the attribute.
+ */
+export function getText(el: Element, name: string): string {
+  return el.getAttribute(name) ?? "";
+}
+
+export function setText(el: Element, name: string, value: string | null | undefined): void {
+  if (value === null || value === undefined || value === "") el.removeAttribute(name);
+  else el.setAttribute(name, String(value));
+}
+
+export function getNumber(el: Element, name: string): number {
+  const raw = el.getAttribute(name);
+  if (raw === null || raw.trim() === "") return 0;
+  const n = Number(raw);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export function setNumber(el: Element, name: string, value: number | null | undefined): void {
+  if (!value) el.removeAttribute(name);
+  else el.setAttribute(name, String(value));
+}
+
+export function getFlag(el: Element, name: string): boolean {
+  return el.hasAttribute(name);
+}
+
+export function setFlag(el: Element, name: string, value: boolean): void {
+  el.toggleAttribute(name, !!value);
+}
+
+/** The style sheet of the symbol icon font, linked inside the shadow roots that show symbols. */
+export const SYMBOLS_CSS = "/vendor/symbols/symbols.css";
+
+/** A stylesheet link element for the symbol font. */
+export function symbolsLink(): HTMLLinkElement {
+  const link = document.createElement("link");
+  link.rel = "stylesheet";
+  link.href = SYMBOLS_CSS;
+  return link;
+}
+
+let shadowReset: CSSStyleSheet | undefined;
+
+/** Adopts the shared box reset and a style sheet made from CSS text into a shadow root. */
+export function adopt(root: ShadowRoot, cssText: string): void {
+  if (!shadowReset) {
+    shadowReset = new CSSStyleSheet();
+    shadowReset.replaceSync("*, *::before, *::after { box-sizing: border-box; } *:not(dialog) { margin: 0; }");
+  }
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(cssText);
+  const sheets = root.adoptedStyleSheets.includes(shadowReset) ? root.adoptedStyleSheets : [shadowReset, ...root.adoptedStyleSheets];
+  root.adoptedStyleSheets = [...sheets, sheet];
+}
+
+/** Fades the element out ("opacity 0.4s ease") after `ms`, then removes it. */
+export function fadeOutAfter(el: HTMLElement, ms: number): void {
+  setTimeout(() => {
+    el.style.transition = "opacity 0.4s ease";
+    el.style.opacity = "0";
+    const remove = () => el.remove();
+    el.addEventListener("transitionend", remove, { once: true });
+    // Should no transition run (element hidden, motion off), still remove it once the fade is due.
+    setTimeout(remove, 600);
+  }, ms);
+}

@@ -1,0 +1,2 @@
+export function appDist(): string;
+export function buildApp(options?: { quiet?: boolean }): Promise<void>;

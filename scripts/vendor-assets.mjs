@@ -1,0 +1,43 @@
+// Copies the fonts and style sheets the page links into the page's public folder,
+// so they are served from the application directory (no web-font service is used).
+import { cpSync, mkdirSync, readFileSync, writeFileSync, readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const nm = join(root, "node_modules");
+const out = join(root, "app/src/index/public/vendor");
+
+export function vendorAssets() {
+  mkdirSync(join(out, "inter"), { recursive: true });
+  mkdirSync(join(out, "symbols"), { recursive: true });
+  mkdirSync(join(out, "font-awesome/css"), { recursive: true });
+  mkdirSync(join(out, "font-awesome/fonts"), { recursive: true });
+
+  // Symbol icon font: one variable font, axes fixed to optical size 20, weight 500, fill 1, grade -25.
+  cpSync(join(nm, "material-symbols/material-symbols-outlined.woff2"), join(out, "symbols/material-symbols-outlined.woff2"));
+  writeFileSync(
+    join(out, "symbols/symbols.css"),
+    `@font-face{font-family:"Material Symbols Outlined";font-style:normal;font-weight:100 700;font-display:block;src:url("/vendor/symbols/material-symbols-outlined.woff2") format("woff2")}
+.material-symbols-outlined{font-family:"Material Symbols Outlined";font-weight:normal;font-style:normal;font-size:24px;line-height:1;letter-spacing:normal;text-transform:none;display:inline-block;white-space:nowrap;word-wrap:normal;direction:ltr;-webkit-font-smoothing:antialiased;text-rendering:optimizeLegibility;font-feature-settings:"liga";font-variation-settings:"FILL" 1,"wght" 500,"GRAD" -25,"opsz" 20}
+`,
+  );
+
+  // Text font Inter: upright and italic, optical sizes and weights, swapped in when loaded.
+  const interFiles = join(nm, "@fontsource-variable/inter/files");
+  for (const f of readdirSync(interFiles)) if (f.includes("opsz")) cpSync(join(interFiles, f), join(out, "inter", f));
+  const css = ["opsz.css", "opsz-italic.css"]
+    .map((f) => readFileSync(join(nm, "@fontsource-variable/inter", f), "utf8"))
+    .join("\n")
+    .replaceAll("./files/", "/vendor/inter/")
+    .replaceAll("'Inter Variable'", "'Inter'");
+  writeFileSync(join(out, "inter/inter.css"), css);
+
+  // Icon font of version 4.7.0.
+  cpSync(join(nm, "font-awesome/css/font-awesome.min.css"), join(out, "font-awesome/css/font-awesome.min.css"));
+  for (const f of readdirSync(join(nm, "font-awesome/fonts"))) {
+    cpSync(join(nm, "font-awesome/fonts", f), join(out, "font-awesome/fonts", f));
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) vendorAssets();

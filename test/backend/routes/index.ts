@@ -1,0 +1,11 @@
+import type { Router } from "../http";
+import type { Db } from "../db";
+
+type Register = (router: Router, db: Db) => void;
+
+/** Every route module of the fake back end; each adds the endpoints of its pages. */
+const modules: Register[] = [];
+
+export function registerAll(router: Router, db: Db): void {
+  for (const register of modules) register(router, db);
+}

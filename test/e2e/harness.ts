@@ -1,0 +1,64 @@
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { join } from "node:path";
+import { startBackend, type Backend } from "../backend/server";
+import { serveApp, type AppServer } from "../../scripts/serve-app";
+import { chromiumPath, chromiumArgs } from "../../scripts/chromium.mjs";
+import { SEED_PASSWORD } from "../backend/db";
+
+export { SEED_PASSWORD };
+
+export const LEARNER = "learner@example.edu";
+export const DEVELOPER = "developer@example.edu";
+export const ADMIN = "admin@example.edu";
+
+export interface Harness {
+  backend: Backend;
+  app: AppServer;
+  browser: Browser;
+  /** A new page in a fresh profile; its uncaught errors are collected in `errors`. */
+  newPage(): Promise<Page & { errors: string[] }>;
+  close(): Promise<void>;
+}
+
+/** Starts the fake back end, serves the built app pointed at it and launches Chromium. */
+export async function startHarness(): Promise<Harness> {
+  const backend = await startBackend();
+  const app = await serveApp({
+    dir: process.env.APP_DIST || join(import.meta.dirname, "../../app/dist"),
+    settingsOverride: {
+      apiURL: backend.url,
+      companyName: "Northwind Academy",
+      footerNotice: "© 2027 Northwind Academy. All rights reserved.",
+      editorApiKey: "",
+    },
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
+  const contexts: BrowserContext[] = [];
+  return {
+    backend,
+    app,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ baseURL: app.url, viewport: { width: 1280, height: 800 } });
+      contexts.push(context);
+      const page = (await context.newPage()) as Page & { errors: string[] };
+      page.errors = [];
+      page.on("pageerror", (e) => page.errors.push(String(e)));
+      return page;
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await app.close();
+      await backend.close();
+    },
+  };
+}
+
+/** Fills the login form and submits it. */
+export async function signIn(page: Page, emailAddr: string, password = SEED_PASSWORD): Promise<void> {
+  await page.goto("/index.html");
+  await page.locator("login-form #emailAddr").fill(emailAddr);
+  await page.locator("login-form #password").fill(password);
+  await page.locator('login-form button[name="login"]').click();
+}
