@@ -1,21 +1,64 @@
 import { defineRoute, type AppController, type Route, type RouteHandler } from "./controller";
 import { loginRoute } from "./login-route";
 
-type Factory = (app: AppController) => RouteHandler;
+type Row = [title: string, pattern: string, handler: RouteHandler | undefined];
 
 /**
  * The page's path space, in its fixed order: the first route whose pattern matches the whole
- * path runs. A row is listed once its page exists; until then its path falls through to
- * "/login" like any unknown path.
+ * path runs. A row without a handler is left out of the table until its page exists; its
+ * path then falls through to "/login" like any unknown path.
  */
-export function routeTable(app: AppController): Array<[title: string, pattern: string, handler: RouteHandler]> {
-  const f = (factory: Factory) => factory(app);
-  void f;
+export function routeRows(app: AppController): Row[] {
   return [
     ["Login", "/login", () => loginRoute(app)],
+    ["Course Settings", "/courses/:courseID/admin", undefined],
+    ["My Course Enrolments", "/courses", undefined],
+    ["System Administration", "/admin", undefined],
+    ["Course (Defaults)", "/courses/:courseId/defaults", undefined],
+    ["Course (Details)", "/courses/:courseId/details/:activityType", undefined],
+    ["Course Reports", "^/courses/:courseId/reports", undefined],
+    ["Account Administration", "/admin/accounts", undefined],
+    ["Program Administration", "/admin/programs", undefined],
+    ["Program", "/admin/programs/:programId", undefined],
+    ["Course Outline Administration", "/admin/outlines", undefined],
+    ["Course Outline", "/admin/outlines/:outlineId", undefined],
+    ["Course Administration", "/admin/courses", undefined],
+    ["Course", "/admin/courses/:courseId", undefined],
+    ["Enrollee Administration", "/admin/courses/:courseId/enrollees", undefined],
+    ["Enrollee", "/admin/courses/:courseId/enrollees/:accountId", undefined],
+    ["Rating Administration", "/admin/courses/:courseId/rating", undefined],
+    ["Lecture Video V2", "/courses/:courseId/sections/:sectionId/:sectionType/videov2s/:activityId", undefined],
+    ["Lecture Video", "/courses/:courseId/sections/:sectionId/:sectionType/videos/:activityId", undefined],
+    ["PDF", "/courses/:courseId/sections/:sectionId/:sectionType/pdfs/:activityId", undefined],
+    ["Slides", "/courses/:courseId/sections/:sectionId/:sectionType/slides/:activityId", undefined],
+    ["Downloadables", "/courses/:courseId/sections/:sectionId/:sectionType/downloadables/:activityId", undefined],
+    ["Assignment", "/courses/:courseId/sections/:sectionId/:sectionType/assignments/:activityId", undefined],
+    ["Project", "/courses/:courseId/sections/:sectionId/:sectionType/projects/:activityId", undefined],
+    ["Page", "/courses/:courseId/sections/:sectionId/:sectionType/pages/:activityId", undefined],
+    ["Chat", "/courses/:courseId/sections/:sectionId/:sectionType/chats/:activityId", undefined],
+    ["Conference", "/courses/:courseId/sections/:sectionId/:sectionType/conferences/:activityId", undefined],
+    ["Reference", "/courses/:courseId/sections/:sectionId/:sectionType/references/:activityId", undefined],
+    ["Exercise", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId", undefined],
+    ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId", undefined],
+    ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId/result", undefined],
+    ["Assessment", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId", undefined],
+    ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId", undefined],
+    ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId/result", undefined],
+    ["Test Specification", "/courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications", undefined],
+    ["Question Banks Administration", "/courses/:courseId/admin/qbanks", undefined],
+    ["Question Bank", "/courses/:courseId/admin/qbanks/:qbankId", undefined],
+    ["Question", "/courses/:courseId/admin/qbanks/:qbankId/questions/:questionId/:questionType", undefined],
   ];
 }
 
+/** The routes whose pages exist, in table order. */
 export function buildRouteTable(app: AppController): Route[] {
-  return routeTable(app).map(([title, pattern, handler]) => defineRoute(title, pattern, handler));
+  return routeRows(app)
+    .filter((row): row is [string, string, RouteHandler] => row[2] !== undefined)
+    .map(([title, pattern, handler]) => defineRoute(title, pattern, handler));
+}
+
+/** Every row as a route, handlers or not: the whole path space, for checks of its order. */
+export function fullRouteTable(app: AppController): Route[] {
+  return routeRows(app).map(([title, pattern, handler]) => defineRoute(title, pattern, handler ?? (() => undefined)));
 }
