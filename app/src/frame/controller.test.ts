@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./elements";
+import { AppController, navigate, type RouteParameter } from "./controller";
+import { fullRouteTable } from "./route-table";
+import { assertArgs, routeParam, assertParams } from "./params";
+
+let shell: HTMLElement;
+const startPath = location.pathname;
+
+function freshShell(): HTMLElement {
+  document.querySelectorAll("app-shell").forEach((e) => e.remove());
+  const el = document.createElement("app-shell");
+  document.body.append(el);
+  return el;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  shell = freshShell();
+});
+afterEach(() => {
+  shell.remove();
+  history.replaceState(null, "", startPath);
+});
+
+describe("route table order", () => {
+  const table = () => fullRouteTable(new AppController("http://127.0.0.1:1", "/login"));
+  const first = (path: string) => table().find((r) => r.regex.test(path));
+  it.each([
+    ["/courses/7/admin/qbanks", "Question Banks Administration"],
+    ["/courses/7/admin", "Course Settings"],
+    ["/admin/courses", "Course Administration"],
+    ["/courses", "My Course Enrolments"],
+    ["/courses/7/reports", "Course Reports"],
+    ["/courses/1/sections/2/lesson/exercises/3/attempts/9", "Attempt"],
+    ["/courses/1/sections/2/lesson/exercises/3/attempts/9/result", "Result"],
+    ["/courses/1/sections/2/topic/videov2s/3", "Lecture Video V2"],
+    ["/courses/1/admin/sections/2/topic/assessments/3/specifications", "Test Specification"],
+  ])("%s runs %s", (path, title) => {
+    expect(first(path)?.title).toBe(title);
+  });
+  it("matches nothing for a trailing slash or an unknown path", () => {
+    expect(first("/courses/")).toBeUndefined();
+    expect(first("/index.html")).toBeUndefined();
+    expect(first("/admin/accounts/x")).toBeUndefined();
+  });
+  it("holds 38 rows, the course reports pattern's ^ changing nothing", () => {
+    expect(table()).toHaveLength(38);
+    expect(first("/x/courses/7/reports")).toBeUndefined();
+  });
+});
+
+describe("Update", () => {
+  function controllerWith(routes: Array<[string, (p: RouteParameter[]) => void]>) {
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    app.Routes(routes.map(([pattern, fn]) => ({ title: pattern, ...toRoute(pattern), fn })));
+    return app;
+  }
+  function toRoute(pattern: string) {
+    const keys: string[] = [];
+    const source = pattern.replace(/:([A-Za-z]+)/g, (_, k) => (keys.push(k), "([^/]+)"));
+    return { regex: new RegExp(`^${source}$`), keys };
+  }
+
+  it("passes percent-decoded parameters in pattern order", () => {
+    const seen: RouteParameter[][] = [];
+    const app = controllerWith([["/courses/:courseId/x/:activityType", (p) => seen.push(p)]]);
+    history.pushState(null, "", "/courses/a%20b/x/pdf");
+    app.Update();
+    expect(seen).toEqual([[{ key: "courseId", value: "a b" }, { key: "activityType", value: "pdf" }]]);
+  });
+
+  it("an encoded slash makes the decoded path one segment longer", () => {
+    const seen: string[] = [];
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    app.Routes(fullRouteTable(app).map((r) => ({ ...r, fn: () => void seen.push(r.title) })));
+    history.pushState(null, "", "/courses/7%2Fdetails/pdf");
+    app.Update();
+    history.pushState(null, "", "/courses/1%2Fdefaults");
+    app.Update();
+    expect(seen).toEqual(["Course (Details)", "Course (Defaults)"]);
+  });
+
+  it("navigates to the default path when nothing matches", () => {
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    const login = vi.fn();
+    app.Routes([{ title: "Login", regex: /^\/login$/, keys: [], fn: login }]);
+    const listener = () => app.Update();
+    window.addEventListener("update", listener);
+    navigate("/courses/");
+    window.removeEventListener("update", listener);
+    expect(location.pathname).toBe("/login");
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a failing handler's error off the page", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    app.Routes([
+      { title: "a", regex: /^\/a$/, keys: [], fn: () => Promise.reject(new Error("late")) },
+      { title: "b", regex: /^\/b$/, keys: [], fn: () => { throw new Error("now"); } },
+    ]);
+    history.pushState(null, "", "/a");
+    app.Update();
+    history.pushState(null, "", "/b");
+    app.Update();
+    await Promise.resolve();
+    expect(errors).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
+  });
+});
+
+describe("controller operations", () => {
+  it("restores the administrator flag from local storage", () => {
+    for (const [stored, shown] of [["true", true], ["false", false], [null, false], ["not json", false]] as const) {
+      localStorage.clear();
+      if (stored !== null) localStorage.setItem("admin", stored);
+      shell = freshShell();
+      new AppController("http://127.0.0.1:1", "/login");
+      expect(shell.hasAttribute("admin")).toBe(shown);
+    }
+  });
+
+  it("Render replaces the children and the last element decides aside", () => {
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    const main = () => document.createElement("div");
+    const aside = () => Object.assign(document.createElement("div"), { slot: "aside" });
+    app.Render([main(), aside()]);
+    expect(shell.hasAttribute("aside")).toBe(true);
+    app.Render([aside(), main()]);
+    expect(shell.hasAttribute("aside")).toBe(false);
+    expect(shell.children).toHaveLength(2);
+    app.Render([aside()]);
+    app.Render([]);
+    expect(shell.children).toHaveLength(0);
+    expect(shell.hasAttribute("aside")).toBe(true);
+  });
+
+  it("Render with a ticket overtaken by a later Update draws nothing", () => {
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    const tickets: number[] = [];
+    app.Routes([{ title: "x", regex: /^\/x$/, keys: [], fn: () => void tickets.push(app.ticket()) }]);
+    history.pushState(null, "", "/x");
+    app.Update();
+    app.Update();
+    const stale = document.createElement("p");
+    app.Render([stale], tickets[0]);
+    expect(stale.isConnected).toBe(false);
+    app.Render([stale], tickets[1]);
+    expect(stale.isConnected).toBe(true);
+  });
+
+  it("Loading shows a failure's message and honours keep", async () => {
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    await app.Loading(async () => undefined, true);
+    expect(shell.hasAttribute("loading")).toBe(true);
+    await app.Loading(async () => {
+      throw new Error("boom");
+    }, true);
+    expect(shell.hasAttribute("loading")).toBe(false);
+    expect(shell.querySelector("notify-error")?.textContent).toBe("boom");
+    await app.Loading(async () => undefined);
+    expect(shell.hasAttribute("loading")).toBe(false);
+  });
+
+  it("Modal removes its panel on close; Dialog appends a box that is not modal", () => {
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    const panel = document.createElement("div");
+    app.Modal(panel);
+    expect(panel.parentNode).toBe(shell);
+    panel.dispatchEvent(new Event("close"));
+    expect(panel.isConnected).toBe(false);
+    const box = app.Dialog("Delete existing Course", "<b>Are you sure?</b>");
+    expect(box.parentNode).toBe(shell);
+    expect(box.name).toBe("Delete existing Course");
+    expect(box.textContent).toBe("<b>Are you sure?</b>");
+    expect(box.hasAttribute("open")).toBe(false);
+  });
+
+  it("logout clears local storage and goes to /login; networkStat toggles the overlay", () => {
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    localStorage.setItem("token", "x");
+    app.logout();
+    expect(localStorage.length).toBe(0);
+    expect(location.pathname).toBe("/login");
+    const stat = document.createElement("network-stat");
+    document.body.append(stat);
+    app.networkStat("offline");
+    expect(stat.hasAttribute("offline")).toBe(true);
+    app.networkStat("online");
+    expect(stat.hasAttribute("offline")).toBe(false);
+    stat.remove();
+    expect(() => app.networkStat("offline")).not.toThrow();
+  });
+
+  it("answers the shell's refresh and logout events", () => {
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    const update = vi.spyOn(app, "Update").mockImplementation(() => undefined);
+    shell.dispatchEvent(new Event("refresh"));
+    expect(update).toHaveBeenCalledTimes(1);
+    localStorage.setItem("admin", "true");
+    shell.dispatchEvent(new Event("logout"));
+    expect(localStorage.getItem("admin")).toBeNull();
+  });
+});
+
+describe("route parameters", () => {
+  it("routeParam finds a key exactly, letter case counting", () => {
+    const params = [{ key: "courseId", value: "7" }];
+    expect(routeParam(params, "courseId")).toBe("7");
+    expect(() => routeParam(params, "courseid")).toThrow('key "courseid" in the argument list does not exist');
+  });
+  it("assertArgs and the handlers' opening check", () => {
+    expect(() => assertArgs(false, "x")).toThrow("assertion failed: x");
+    expect(() => assertParams([])).toThrow("assertion failed: there must be atleast one(1) argument");
+    expect(() => assertParams([{ key: "a", value: "b" }])).not.toThrow();
+  });
+});
