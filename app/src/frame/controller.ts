@@ -105,13 +105,13 @@ export class AppController {
     this.app = shell as AppShell;
     const stored = localStorage.getItem("admin");
     if (stored) {
-      let flag = false;
+      let flag: unknown;
       try {
-        flag = JSON.parse(stored) === true;
+        flag = JSON.parse(stored);
       } catch {
-        flag = false;
+        // an unreadable flag counts as not set
       }
-      this.Administrator(flag);
+      this.Administrator(flag === true);
     }
     this.app.addEventListener("refresh", () => this.Update());
     this.app.addEventListener("logout", () => this.logout());
