@@ -21,7 +21,7 @@ export interface Harness {
 }
 
 /** Starts the fake back end, serves the built app pointed at it and launches Chromium. */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(settings: Record<string, string> = {}): Promise<Harness> {
   const backend = await startBackend();
   const app = await serveApp({
     dir: process.env.APP_DIST || join(import.meta.dirname, "../../app/dist"),
@@ -30,6 +30,7 @@ export async function startHarness(): Promise<Harness> {
       companyName: "Northwind Academy",
       footerNotice: "© 2027 Northwind Academy. All rights reserved.",
       editorApiKey: "",
+      ...settings,
     },
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });

@@ -19,3 +19,18 @@ describe("page start", () => {
     expect(page.errors).toEqual([]);
   });
 });
+
+describe("settings", () => {
+  it.each(["https://lms.example.edu/api/", ""])("a malformed apiURL (%j) stops the start with a message on the page", async (apiURL) => {
+    const bad = await startHarness({ apiURL });
+    try {
+      const page = await bad.newPage();
+      await page.goto("/index.html");
+      const alert = page.locator('body > [role="alert"]');
+      await expect.poll(() => alert.textContent()).toContain("settings.js");
+      expect(page.errors).toEqual([]);
+    } finally {
+      await bad.close();
+    }
+  });
+});
