@@ -4,6 +4,7 @@ import { randomBytes } from "node:crypto";
 import { Router, fail, type Ctx, type Reply } from "./http";
 import { newDb, type Db } from "./db";
 import { registerAll } from "./routes/index";
+import { hostile } from "./hostile";
 
 /** One request as the back end received it. */
 export interface LoggedRequest {
@@ -40,6 +41,8 @@ export interface Backend {
   clearLog(): void;
   fault(f: Fault): void;
   clearFaults(): void;
+  /** Serves every text member of every answer as a script-running payload (see hostile.ts). */
+  setHostile(on: boolean, seed?: number): void;
   /** Signs an account in directly and returns its token. */
   tokenFor(emailAddr: string): string;
   close(): Promise<void>;
@@ -90,6 +93,7 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
 
   const log: LoggedRequest[] = [];
   let faults: Fault[] = [];
+  let hostileSeed: number | undefined;
   const sockets = new Set<Socket>();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -115,7 +119,8 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
         return;
       }
       headers["Content-Type"] = "application/json";
-      res.writeHead(reply.status ?? 200, headers).end(JSON.stringify(reply.body));
+      const body = hostileSeed !== undefined && url.pathname !== "/authenticate" ? hostile(reply.body, hostileSeed) : reply.body;
+      res.writeHead(reply.status ?? 200, headers).end(JSON.stringify(body));
     };
 
     const fault = faults.find((f) => matches(f, method, url.pathname));
@@ -197,6 +202,7 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
     clearLog: () => void log.splice(0),
     fault: (f) => void faults.push({ ...f }),
     clearFaults: () => void (faults = []),
+    setHostile: (on, seed = 0) => void (hostileSeed = on ? seed : undefined),
     tokenFor(emailAddr) {
       const account = db.accounts.find((a) => a.emailAddr === emailAddr);
       if (!account) throw new Error(`no account ${emailAddr}`);
