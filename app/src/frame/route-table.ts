@@ -1,5 +1,6 @@
 import { defineRoute, type AppController, type Route, type RouteHandler } from "./controller";
 import { loginRoute } from "./login-route";
+import { courseDefaultsRoute, courseDetailsRoute, myCourseEnrolmentsRoute } from "../course/routes";
 
 type Row = [title: string, pattern: string, handler: RouteHandler | undefined];
 
@@ -12,10 +13,10 @@ export function routeRows(app: AppController): Row[] {
   return [
     ["Login", "/login", () => loginRoute(app)],
     ["Course Settings", "/courses/:courseID/admin", undefined],
-    ["My Course Enrolments", "/courses", undefined],
+    ["My Course Enrolments", "/courses", myCourseEnrolmentsRoute(app)],
     ["System Administration", "/admin", undefined],
-    ["Course (Defaults)", "/courses/:courseId/defaults", undefined],
-    ["Course (Details)", "/courses/:courseId/details/:activityType", undefined],
+    ["Course (Defaults)", "/courses/:courseId/defaults", courseDefaultsRoute(app)],
+    ["Course (Details)", "/courses/:courseId/details/:activityType", courseDetailsRoute(app)],
     ["Course Reports", "^/courses/:courseId/reports", undefined],
     ["Account Administration", "/admin/accounts", undefined],
     ["Program Administration", "/admin/programs", undefined],

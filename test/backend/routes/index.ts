@@ -1,10 +1,13 @@
 import type { Router } from "../http";
 import type { Db } from "../db";
+import { register as course } from "./course";
 
 type Register = (router: Router, db: Db) => void;
 
 /** Every route module of the fake back end; each adds the endpoints of its pages. */
-const modules: Register[] = [];
+const modules: Register[] = [
+  course,
+];
 
 export function registerAll(router: Router, db: Db): void {
   for (const register of modules) register(router, db);

@@ -1,0 +1,117 @@
+import { LitElement, css, html } from "lit";
+import { customElement, property } from "lit/decorators.js";
+import { activityTypeIcons } from "../activities/activity-types";
+import { resetStyles } from "./styles";
+
+/**
+ * One activity row of the course page: the type's icon, the activity's name and its type key.
+ * The dates travel as attributes only. The section element holding the row handles its click.
+ */
+@customElement("activity-detail")
+export class ActivityDetail extends LitElement {
+  static styles = [
+    resetStyles,
+    css`
+      :host {
+        display: block;
+        min-width: 300px;
+        border-bottom: 1px solid rgba(113, 128, 147, 0.25);
+        cursor: pointer;
+      }
+      :host(:hover) {
+        background: #f1f2f6;
+      }
+      :host(:focus-visible) {
+        outline: 2px solid var(--color-primary);
+        outline-offset: -2px;
+      }
+      .row {
+        display: grid;
+        grid-template-columns: 4rem 1fr;
+        align-items: center;
+        min-height: 4rem;
+        padding: 0.5rem 0.5rem 0.5rem 0;
+      }
+      .icon {
+        display: flex;
+        justify-content: center;
+      }
+      img {
+        width: 3rem;
+        height: 3rem;
+        border-radius: 50%;
+        object-fit: cover;
+        animation: fade-in 0.5s ease-in;
+      }
+      .text {
+        min-width: 0;
+      }
+      .name {
+        font-weight: 500;
+        text-transform: capitalize;
+        display: -webkit-box;
+        -webkit-line-clamp: 2;
+        -webkit-box-orient: vertical;
+        line-clamp: 2;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        overflow-wrap: anywhere;
+      }
+      .type {
+        font-size: 0.75rem;
+        color: var(--color-secondary);
+      }
+      @keyframes fade-in {
+        from {
+          opacity: 0;
+        }
+        to {
+          opacity: 1;
+        }
+      }
+    `,
+  ];
+
+  @property({ reflect: true }) accessor name = "";
+  /** An activity type key. */
+  @property({ reflect: true }) accessor type = "";
+  /** Epoch milliseconds. */
+  @property({ type: Number, reflect: true }) accessor open: number | null = null;
+  @property({ type: Number, reflect: true }) accessor close: number | null = null;
+  @property({ type: Number, reflect: true }) accessor due: number | null = null;
+
+  private readonly onKey = (event: KeyboardEvent) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    this.click();
+  };
+
+  connectedCallback(): void {
+    super.connectedCallback();
+    // The row is opened by keyboard as by pointer.
+    if (!this.hasAttribute("role")) this.setAttribute("role", "button");
+    if (!this.hasAttribute("tabindex")) this.tabIndex = 0;
+    this.addEventListener("keydown", this.onKey);
+  }
+
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener("keydown", this.onKey);
+  }
+
+  render() {
+    return html`<div class="row">
+      <div class="icon"><img src=${activityTypeIcons(this.type)} alt="icon" loading="lazy" /></div>
+      <div class="text">
+        <div class="name">${this.name}</div>
+        <div class="type">${this.type}</div>
+      </div>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "activity-detail": ActivityDetail;
+  }
+}

@@ -1,0 +1,108 @@
+import { apiFetch, jsonHeaders } from "../frame/api";
+import { navigate, type AppController, type RouteParameter } from "../frame/controller";
+import { assertParams, routeParam } from "../frame/params";
+import { AccountEndpoints, Role, fetchCourseSettings, type CurrentAccount } from "../frame/records";
+import "../frame/app-block";
+import "../frame/app-card";
+import { ENROLMENTS_PATH, courseDefaultsPath, courseDetailsPath, courseSettingsPath } from "./api";
+import { generateSectionsHandler, openActivity } from "./handlers";
+import type { EnrolmentList } from "./records";
+import "./course-activity";
+import "./progress-report";
+import "./app-assistant";
+
+/**
+ * My Courses ("/courses"), outside `Loading`: one card per enrolled course leading to its
+ * page; the administrator flag follows the signed-in account. A failed request draws nothing.
+ */
+export function myCourseEnrolmentsRoute(app: AppController): () => Promise<void> {
+  return async () => {
+    const ticket = app.ticket();
+    const block = document.createElement("app-block");
+    block.setAttribute("layout", "grid");
+    block.setAttribute("name", "My Courses");
+    const accountAnswer = await apiFetch(AccountEndpoints.ACCOUNTS.ME, { method: "GET", headers: await jsonHeaders() });
+    const account = (await accountAnswer.json()) as CurrentAccount | null;
+    const list = (await (await app.Request(ENROLMENTS_PATH)).json()) as EnrolmentList | null;
+    for (const course of list?.enrolments ?? []) {
+      let url: string;
+      try {
+        url = courseDefaultsPath(course.courseId);
+      } catch {
+        continue; // an id that cannot form a path leads nowhere
+      }
+      const card = document.createElement("app-card");
+      card.setAttribute("name", String(course.courseName ?? ""));
+      card.setAttribute("description", String(course.courseCode ?? ""));
+      card.setAttribute("url", url);
+      block.append(card);
+    }
+    block.addEventListener("select", (event) => {
+      const url = (event as CustomEvent<unknown>).detail;
+      if (typeof url === "string" && url.startsWith("/")) navigate(url);
+    });
+    if (!app.isCurrent(ticket)) return;
+    app.Administrator(Number(account?.role) === Role.Administrator);
+    app.Render([block], ticket);
+  };
+}
+
+interface CourseView {
+  details: boolean;
+  activity?: string;
+}
+
+/**
+ * Both course pages: the body, the assistant when the course has it on, and the progress
+ * report last so the shell shows its aside column. Outside `Loading`: a failure draws nothing.
+ */
+async function drawCoursePage(app: AppController, ticket: number, courseId: string, view: CourseView): Promise<void> {
+  const body = document.createElement("course-activity");
+  body.course = courseId;
+  if (view.details) {
+    body.details = true;
+    body.activity = view.activity;
+    body.addEventListener("defaults", () => navigate(courseDefaultsPath(courseId)));
+    body.addEventListener("activity", (event) => navigate(courseDetailsPath(courseId, String((event as CustomEvent<string>).detail))));
+  } else {
+    body.addEventListener("details", () => navigate(courseDetailsPath(courseId, "all")));
+  }
+  body.addEventListener("admin", () => navigate(courseSettingsPath(courseId)));
+  body.addEventListener("generate", generateSectionsHandler(app));
+  body.addEventListener("select-activity", openActivity(app));
+
+  const report = document.createElement("progress-report");
+  report.slot = "aside";
+  report.course = Number(courseId);
+
+  const settings = await fetchCourseSettings(courseId);
+  const elements: Element[] = [body];
+  if (settings?.aiEnabled === true) {
+    const assistant = document.createElement("app-assistant");
+    assistant.setAttribute("course", courseId);
+    elements.push(assistant);
+  }
+  elements.push(report);
+  app.Render(elements, ticket);
+}
+
+/** Course (Defaults): /courses/:courseId/defaults. */
+export function courseDefaultsRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
+  return async (params) => {
+    const ticket = app.ticket();
+    assertParams(params);
+    const courseId = routeParam(params, "courseId");
+    await drawCoursePage(app, ticket, courseId, { details: false });
+  };
+}
+
+/** Course (Details): /courses/:courseId/details/:activityType, the filter key passed on as it is. */
+export function courseDetailsRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
+  return async (params) => {
+    const ticket = app.ticket();
+    assertParams(params);
+    const activityType = routeParam(params, "activityType");
+    const courseId = routeParam(params, "courseId");
+    await drawCoursePage(app, ticket, courseId, { details: true, activity: activityType });
+  };
+}

@@ -1,0 +1,221 @@
+import { LitElement, css, html, nothing, type CSSResultGroup, type TemplateResult } from "lit";
+import { property } from "lit/decorators.js";
+import { request } from "../frame/api";
+import { sectionVisibilityPath } from "./api";
+import type { ActivitySummary, Section, SectionActionDetail, SectionType } from "./records";
+import { iconButtonStyles, resetStyles, symbolStyles } from "./styles";
+import "./activity-detail";
+
+/**
+ * What the three levels of the section tree share: the header with the name, the type badge,
+ * the "Hidden from students" mark and the developer's menu; the activity rows; and the "add"
+ * and "select" events, which bubble and cross shadow roots up to the course page.
+ */
+export abstract class SectionElement extends LitElement {
+  static styles: CSSResultGroup = [
+    resetStyles,
+    symbolStyles,
+    iconButtonStyles,
+    css`
+      :host {
+        display: block;
+      }
+      header {
+        display: flex;
+        align-items: center;
+        gap: 0.5rem;
+        min-height: 3rem;
+        padding: 0.25rem 0.5rem;
+      }
+      .title {
+        flex: 1;
+        min-width: 0;
+      }
+      .heading {
+        display: flex;
+        align-items: center;
+        gap: 0.5rem;
+        font-weight: 500;
+        font-size: 1rem;
+      }
+      .name {
+        text-transform: capitalize;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        overflow-wrap: anywhere;
+      }
+      .badge {
+        flex: none;
+        padding: 0.05rem 0.45rem;
+        border-radius: 0.75rem;
+        background: var(--color-primary);
+        color: var(--color-white);
+        font-size: 0.7rem;
+        font-weight: 500;
+        text-transform: lowercase;
+      }
+      .hidden-mark {
+        color: var(--color-red);
+        font-size: 0.75rem;
+        font-weight: 500;
+      }
+      menu {
+        display: flex;
+        flex: none;
+        gap: 0.125rem;
+        padding: 0;
+        list-style: none;
+      }
+      .body {
+        display: block;
+      }
+    `,
+  ];
+
+  /** The section's name. */
+  @property({ reflect: true }) accessor name = "";
+  /** The section's type. */
+  @property({ reflect: true }) accessor type = "";
+  /** The course id. */
+  @property({ type: Number, reflect: true }) accessor course = 0;
+  /** The section id. */
+  @property({ type: Number, reflect: true }) accessor section = 0;
+  /** The viewer is a course developer: the menu is shown. */
+  @property({ type: Boolean, reflect: true }) accessor developer = false;
+  /** The section is shown to students. */
+  @property({ type: Boolean, reflect: true }) accessor visible = false;
+  /** On a top-level section, true shows the body; the lower levels always show theirs. */
+  @property({ type: Boolean, reflect: true }) accessor collapse = false;
+  /** The activities placed directly in the section. */
+  @property({ attribute: false }) accessor activities: ActivitySummary[] | null | undefined;
+
+  /** The type whose elements of this level carry a badge. */
+  protected abstract readonly ownType: SectionType;
+
+  /** Whether this level's menu offers the add button for the element's type. */
+  protected abstract addsActivities(): boolean;
+
+  /** The level's body. */
+  protected abstract renderBody(): TemplateResult | typeof nothing;
+
+  /** Anything to the right of the menu (the collapse button of the top level). */
+  protected renderEnd(): TemplateResult | typeof nothing {
+    return nothing;
+  }
+
+  /** The heading tag's level for this depth of the tree. */
+  protected abstract readonly headingLevel: number;
+
+  /** Waits for the whole subtree, so one await tells when the tree under this node is drawn. */
+  protected override async getUpdateComplete(): Promise<boolean> {
+    const done = await super.getUpdateComplete();
+    const children = this.renderRoot.querySelectorAll<LitElement>("section-chapter, section-context, activity-detail");
+    await Promise.all(Array.from(children, (child) => child.updateComplete));
+    return done;
+  }
+
+  private detail(): SectionActionDetail {
+    return { admin: this.developer, courseId: this.course, sectionId: this.section, sectionType: this.type as SectionType };
+  }
+
+  /**
+   * Flips `visible` at once and sends the matching request without waiting for the answer:
+   * .../show for the "show_visibility" button, .../hide otherwise. A refusal shows nothing
+   * and leaves the asked-for state in view until the page is rebuilt.
+   */
+  toggleVisibility(buttonName: string): Promise<void> {
+    this.visible = !this.visible;
+    const show = buttonName === "show_visibility";
+    let address: string;
+    try {
+      address = sectionVisibilityPath(this.course, this.section, this.type, show);
+    } catch {
+      return Promise.resolve();
+    }
+    return request(address, { method: "PATCH" }).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Fires "add" for this section. */
+  protected addActivity(): void {
+    this.dispatchEvent(new CustomEvent<SectionActionDetail>("add", { detail: this.detail(), bubbles: true, composed: true }));
+  }
+
+  private readonly onVisibility = (event: Event) => {
+    void this.toggleVisibility((event.currentTarget as HTMLButtonElement).name);
+  };
+
+  private readonly onAdd = () => this.addActivity();
+
+  /** A row click: the first listed activity with the row's id is the one selected. */
+  private readonly onRowClick = (event: Event) => {
+    const row = event.currentTarget as HTMLElement;
+    const id = Number(row.dataset.activityId);
+    const activity = (this.activities ?? []).find((a) => a.activityId === id);
+    if (!activity) return;
+    this.dispatchEvent(
+      new CustomEvent<SectionActionDetail>("select", { detail: { ...this.detail(), activity }, bubbles: true, composed: true }),
+    );
+  };
+
+  protected renderRows(activities: ActivitySummary[] | null | undefined) {
+    if (!activities) return nothing;
+    return activities.map(
+      (a) =>
+        html`<activity-detail
+          data-activity-id=${a.activityId}
+          .name=${a.activityName ?? ""}
+          .type=${a.activityType ?? ""}
+          .open=${a.openDate ?? null}
+          .close=${a.closeDate ?? null}
+          .due=${a.dueDate ?? null}
+          @click=${this.onRowClick}
+        ></activity-detail>`,
+    );
+  }
+
+  /** The child sections of the next level, each given this element's course and developer. */
+  protected childProps(s: Section) {
+    return { name: s.sectionName, type: s.sectionType, section: s.sectionId, visible: s.visible };
+  }
+
+  private renderMenu() {
+    if (!this.developer) return nothing;
+    return html`<menu>
+      ${this.visible
+        ? html`<li>
+            <button class="icon" type="button" name="hide_visibility" title="Hide from students" aria-label="Hide from students" @click=${this.onVisibility}>
+              <span class="material-symbols-outlined" aria-hidden="true">visibility_off</span>
+            </button>
+          </li>`
+        : html`<li>
+            <button class="icon" type="button" name="show_visibility" title="Show to students" aria-label="Show to students" @click=${this.onVisibility}>
+              <span class="material-symbols-outlined" aria-hidden="true">visibility</span>
+            </button>
+          </li>`}
+      ${this.addsActivities()
+        ? html`<li>
+            <button class="icon" type="button" name="add_activity" title="Add an activity" aria-label="Add an activity" @click=${this.onAdd}>
+              <span class="material-symbols-outlined" aria-hidden="true">add</span>
+            </button>
+          </li>`
+        : nothing}
+    </menu>`;
+  }
+
+  render() {
+    const heading = html`<span class="name">${this.name}</span>${this.type === this.ownType
+        ? html`<span class="badge">${this.type.toLowerCase()}</span>`
+        : nothing}`;
+    return html`<header part="header">
+        <div class="title">
+          <div class="heading" role="heading" aria-level=${this.headingLevel}>${heading}</div>
+          ${this.visible ? nothing : html`<p class="hidden-mark">Hidden from students</p>`}
+        </div>
+        ${this.renderMenu()} ${this.renderEnd()}
+      </header>
+      ${this.renderBody()}`;
+  }
+}

@@ -1,0 +1,64 @@
+import { css } from "lit";
+
+/** The symbol icon font's glyph class, for shadow roots (the font face itself is document-wide). */
+export const symbolStyles = css`
+  .material-symbols-outlined {
+    font-family: "Material Symbols Outlined";
+    font-weight: normal;
+    font-style: normal;
+    font-size: 24px;
+    line-height: 1;
+    letter-spacing: normal;
+    text-transform: none;
+    display: inline-block;
+    white-space: nowrap;
+    word-wrap: normal;
+    direction: ltr;
+    -webkit-font-smoothing: antialiased;
+    font-feature-settings: "liga";
+    font-variation-settings: "FILL" 1, "wght" 500, "GRAD" 0, "opsz" 24;
+    pointer-events: none;
+    user-select: none;
+  }
+`;
+
+/** The box reset every shadow root of the course home starts from. */
+export const resetStyles = css`
+  *,
+  *::before,
+  *::after {
+    box-sizing: border-box;
+  }
+  *:not(dialog) {
+    margin: 0;
+  }
+  [hidden] {
+    display: none !important;
+  }
+`;
+
+/** A round icon button showing one glyph. */
+export const iconButtonStyles = css`
+  button.icon {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    width: 2.5rem;
+    height: 2.5rem;
+    padding: 0;
+    border: 0;
+    border-radius: 50%;
+    background: none;
+    color: var(--color-foreground);
+    cursor: pointer;
+    font: inherit;
+  }
+  button.icon:hover {
+    color: var(--color-primary);
+    background: rgba(140, 122, 230, 0.08);
+  }
+  button.icon:focus-visible {
+    outline: 2px solid var(--color-primary);
+    outline-offset: 1px;
+  }
+`;
