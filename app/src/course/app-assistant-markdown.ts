@@ -1,0 +1,23 @@
+import { sanitizeHTML } from "../frame/sanitize";
+
+/** Turns reply Markdown into HTML in its safe form: scripts and event handlers removed. */
+export type RenderMarkdown = (text: string) => string;
+
+let loading: Promise<RenderMarkdown> | undefined;
+
+/**
+ * Loads the Markdown renderer on first use, so it stays out of the pages that never show the
+ * assistant. A failed load is retried on the next call.
+ */
+export function loadMarkdown(): Promise<RenderMarkdown> {
+  loading ??= import("marked").then(
+    ({ marked }) =>
+      (text: string) =>
+        sanitizeHTML(marked.parse(text) as string),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
