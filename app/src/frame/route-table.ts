@@ -1,6 +1,8 @@
 import { defineRoute, type AppController, type Route, type RouteHandler } from "./controller";
 import { loginRoute } from "./login-route";
 import { courseDefaultsRoute, courseDetailsRoute, myCourseEnrolmentsRoute } from "../course/routes";
+import { courseReportsRoute } from "../course/activity-report-route";
+import { courseSettingsRoute } from "../course/course-settings-route";
 
 type Row = [title: string, pattern: string, handler: RouteHandler | undefined];
 
@@ -12,12 +14,12 @@ type Row = [title: string, pattern: string, handler: RouteHandler | undefined];
 export function routeRows(app: AppController): Row[] {
   return [
     ["Login", "/login", () => loginRoute(app)],
-    ["Course Settings", "/courses/:courseID/admin", undefined],
+    ["Course Settings", "/courses/:courseID/admin", courseSettingsRoute],
     ["My Course Enrolments", "/courses", myCourseEnrolmentsRoute(app)],
     ["System Administration", "/admin", undefined],
     ["Course (Defaults)", "/courses/:courseId/defaults", courseDefaultsRoute(app)],
     ["Course (Details)", "/courses/:courseId/details/:activityType", courseDetailsRoute(app)],
-    ["Course Reports", "^/courses/:courseId/reports", undefined],
+    ["Course Reports", "^/courses/:courseId/reports", courseReportsRoute(app)],
     ["Account Administration", "/admin/accounts", undefined],
     ["Program Administration", "/admin/programs", undefined],
     ["Program", "/admin/programs/:programId", undefined],

@@ -1,12 +1,16 @@
 import type { Router } from "../http";
 import type { Db } from "../db";
 import { register as course } from "./course";
+import { register as assistant } from "./assistant";
+import { register as reports } from "./reports";
 
 type Register = (router: Router, db: Db) => void;
 
 /** Every route module of the fake back end; each adds the endpoints of its pages. */
 const modules: Register[] = [
   course,
+  assistant,
+  reports,
 ];
 
 export function registerAll(router: Router, db: Db): void {
