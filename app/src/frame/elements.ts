@@ -4,3 +4,8 @@ import "./app-indicator";
 import "./network-stat";
 import "./notify-error";
 import "./dialog-box";
+import "./app-block";
+import "./app-card";
+import "./app-item";
+import "./app-modal";
+import "./text-editor";
