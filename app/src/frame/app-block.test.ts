@@ -27,7 +27,7 @@ describe("app-block", () => {
     const block = document.createElement("app-block");
     document.body.append(block);
     expect(shadow(block, "h2").textContent).toBe("Heading Name");
-    expect(shadow(block, ".content").getAttribute("role")).toBe("list");
+    expect(shadow<HTMLElement>(block, ".content").dataset.layout).toBe("list");
     expect(block.name).toBe("");
     expect(block.layout).toBe("");
     block.name = "My Courses";
@@ -49,7 +49,7 @@ describe("app-block", () => {
     expect(cards[0].left).toBe(cards[1].left);
 
     block.layout = "grid";
-    expect(shadow(block, ".content").getAttribute("role")).toBe("grid");
+    expect(shadow<HTMLElement>(block, ".content").dataset.layout).toBe("grid");
     const grid = [...block.querySelectorAll("app-card")].map((c) => c.getBoundingClientRect());
     // 1000px holds four columns of at least 15rem: the three cards share one row, 0.5rem apart.
     expect(grid[0].top).toBe(grid[1].top);
@@ -60,17 +60,16 @@ describe("app-block", () => {
 
     block.layout = "cards";
     const content = shadow<HTMLElement>(block, ".content");
-    expect(content.getAttribute("role")).toBe("cards");
     expect(getComputedStyle(content).display).toBe("block");
     block.layout = "";
-    expect(content.getAttribute("role")).toBe("list");
     expect(getComputedStyle(content).display).toBe("flex");
+    expect(content.dataset.layout).toBe("list");
   });
 
   it("shows the menu slot in its header and capitalises every word of the heading", () => {
     const box = fromMarkup(`<app-block name="my courses"><button slot="menu">Add</button></app-block>`);
     const block = box.querySelector("app-block")!;
-    const menu = shadow<HTMLSlotElement>(block, 'nav slot[name="menu"]');
+    const menu = shadow<HTMLSlotElement>(block, '.menu slot[name="menu"]');
     expect(menu.assignedElements().map((e) => e.textContent)).toEqual(["Add"]);
     expect(shadow<HTMLElement>(block, "h2").innerText).toBe("My Courses");
   });
@@ -160,6 +159,20 @@ describe.each([
     el.click();
     document.removeEventListener("select", onDocument);
     expect(got).toEqual(["block /courses/3/defaults"]);
+  });
+});
+
+describe("list semantics", () => {
+  it("a block is a list in every layout and its cards and rows are its items, unless the page gives a role", () => {
+    const box = fromMarkup(`<app-block layout="grid"><app-card></app-card><app-item role="link"></app-item></app-block><app-card id="alone"></app-card>`);
+    const block = box.querySelector("app-block")!;
+    for (const layout of ["grid", "list", "cards", ""]) {
+      block.layout = layout;
+      expect(shadow(block, ".content").getAttribute("role"), layout).toBe("list");
+    }
+    expect(box.querySelector("app-card")!.getAttribute("role")).toBe("listitem");
+    expect(box.querySelector("app-item")!.getAttribute("role")).toBe("link");
+    expect(box.querySelector("#alone")!.hasAttribute("role")).toBe(false);
   });
 });
 

@@ -2,18 +2,22 @@ import { adopt, getText, setText } from "./plain";
 
 const css = `
 :host { display: block; }
-header { display: flex; align-items: center; justify-content: space-between; gap: 1rem; height: 3rem; }
+.header { display: flex; align-items: center; justify-content: space-between; gap: 1rem; height: 3rem; }
 h2 { font-size: 1.5rem; font-weight: 600; text-transform: capitalize; color: var(--color-primary); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-nav { display: flex; align-items: center; gap: 0.25rem; }
+.menu { display: flex; align-items: center; gap: 0.25rem; }
 .content { display: block; }
-.content[role="list"] { display: flex; flex-direction: column; }
-.content[role="grid"] { display: grid; grid-template-columns: repeat(auto-fill, minmax(15rem, 1fr)); gap: 0.5rem; }
+.content[data-layout="list"] { display: flex; flex-direction: column; }
+.content[data-layout="grid"] { display: grid; grid-template-columns: repeat(auto-fill, minmax(15rem, 1fr)); gap: 0.5rem; }
 `;
 
 /**
  * A titled container: a heading with a menu slot beside it, then its children stacked as a
  * list ("list", the default) or laid out as a grid of cards ("grid"). The "select" events of
  * the cards and rows inside bubble through it.
+ *
+ * Whatever the layout, the container is exposed as a list (cards and rows inside it are its
+ * list items): a grid of cards is not an ARIA grid, which would need rows and cells, and a
+ * layout name is no valid role.
  */
 export class AppBlock extends HTMLElement {
   static observedAttributes = ["name", "layout"];
@@ -24,15 +28,18 @@ export class AppBlock extends HTMLElement {
     super();
     const root = this.attachShadow({ mode: "open" });
     adopt(root, css);
-    const header = document.createElement("header");
+    const header = document.createElement("div");
+    header.className = "header";
     this.heading = document.createElement("h2");
-    const nav = document.createElement("nav");
+    const nav = document.createElement("div");
+    nav.className = "menu";
     const menu = document.createElement("slot");
     menu.name = "menu";
     nav.append(menu);
     header.append(this.heading, nav);
     this.content = document.createElement("div");
     this.content.className = "content";
+    this.content.setAttribute("role", "list");
     this.content.append(document.createElement("slot"));
     root.append(header, this.content);
     this.showName(this.name);
@@ -64,7 +71,7 @@ export class AppBlock extends HTMLElement {
   }
 
   private showLayout(layout: string): void {
-    this.content.setAttribute("role", layout || "list");
+    this.content.dataset.layout = layout || "list";
   }
 }
 

@@ -65,6 +65,11 @@ export class ListEntry extends HTMLElement {
     });
   }
 
+  connectedCallback(): void {
+    // Inside a block (exposed as a list) an entry is one of its items, unless the page says otherwise.
+    if (!this.hasAttribute("role") && this.parentElement?.localName === "app-block") this.setAttribute("role", "listitem");
+  }
+
   get name(): string {
     return getText(this, "name");
   }
