@@ -1,0 +1,482 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { page } from "vitest/browser";
+import { storeToken, clearSession } from "../frame/token";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "./app-assistant.fixture";
+import "./app-assistant";
+import type { AppAssistant } from "./app-assistant";
+
+const BASE = "/v5/courses/12/assistant";
+let backend: FakeBackend;
+let el: AppAssistant;
+
+const $ = <T extends Element = HTMLElement>(selector: string) => el.shadowRoot!.querySelector(selector) as T;
+const $$ = (selector: string) => Array.from(el.shadowRoot!.querySelectorAll<HTMLElement>(selector));
+const input = () => $<HTMLInputElement>('input[name="message"]');
+const select = () => $<HTMLSelectElement>('select[name="promptType"]');
+const sendButton = () => $<HTMLButtonElement>('button[name="send"]');
+const bubbles = () => $$(".log > .bubble:not(.thinking)");
+const texts = () => bubbles().map((b) => (b.classList.contains("student") ? `S:${b.textContent}` : `T:${b.querySelector(".content")!.textContent!.trim()}`));
+
+function mount({ context = "", open = true } = {}): AppAssistant {
+  el = document.createElement("app-assistant");
+  el.course = 12;
+  if (context) el.context = context;
+  document.body.append(el);
+  if (open) el.open = true;
+  return el;
+}
+
+/** Types a question, submits the form and waits until the form is enabled again. */
+async function ask(text: string): Promise<void> {
+  input().value = text;
+  $<HTMLFormElement>("form").requestSubmit();
+  await vi.waitFor(() => expect(sendButton().disabled).toBe(false), { timeout: 5000 });
+}
+
+function answers(...replies: Array<{ sessionId?: string; conversationId: string; response: string }>) {
+  const queue = [...replies];
+  return () => json(queue.shift());
+}
+
+beforeEach(async () => {
+  backend = fakeBackend();
+  await storeToken("tok-1");
+  backend.on("GET /v5/tokens/me", { inputTokens: 100 });
+  backend.on(`GET ${BASE}/history`, { items: [] });
+});
+
+afterEach(() => {
+  el?.remove();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  clearSession();
+});
+
+describe("the controls", () => {
+  it("shows the floating button, the header, the sidebar placeholder and the question form", () => {
+    backend.on(`GET ${BASE}/history`, () => deferred().promise);
+    mount();
+    expect($('button[name="assistant"]').textContent).toContain("Hi! I'm Talvi");
+    expect($('button[name="assistant"] .material-symbols-outlined').textContent).toBe("smart_toy");
+    expect($('button[name="close"]').title).toBe("Close interface");
+    expect($('button[name="menu-toggle"]').title).toBe("View History Threads");
+    expect($('button[name="new"]').title).toBe("Start New Chat");
+    expect($('button[name="new"] .material-symbols-outlined').textContent).toBe("add_comment");
+    expect($("h2").textContent).toBe("Hi! I'm Talvi.");
+    expect($(".sidebar").textContent).toBe("Loading history...");
+    expect($(".log").getAttribute("role")).toBe("log");
+    expect($(".log").getAttribute("aria-live")).toBe("polite");
+    expect(input().placeholder).toBe("Ask me anything...");
+    expect(input().autocomplete).toBe("off");
+    expect(Array.from(select().options).map((o) => [o.value, o.text])).toEqual([
+      ["novice", "Novice"],
+      ["expert", "Expert"],
+    ]);
+    expect($('button[name="send"] .material-symbols-outlined').textContent).toBe("send");
+    expect($<HTMLDialogElement>("dialog").open).toBe(true);
+  });
+
+  it("opens and closes the dialog, reloading the threads each time it opens; Escape keeps open in step", async () => {
+    mount({ open: false });
+    expect($<HTMLDialogElement>("dialog").open).toBe(false);
+    $('button[name="assistant"]').click();
+    expect(el.open).toBe(true);
+    expect($<HTMLDialogElement>("dialog").open).toBe(true);
+    $('button[name="close"]').click();
+    expect(el.open).toBe(false);
+    expect($<HTMLDialogElement>("dialog").open).toBe(false);
+    el.open = true;
+    await vi.waitFor(() => expect(backend.requests(`GET ${BASE}/history`)).toHaveLength(2));
+    expect(backend.sent.find((s) => s.path === `${BASE}/history`)!.url).toBe(`${API}${BASE}/history?page=1&size=100`);
+    $<HTMLDialogElement>("dialog").close();
+    await vi.waitFor(() => expect(el.open).toBe(false));
+  });
+
+  it("exposes its attributes as properties; a course that is not a number reads 0", () => {
+    mount({ open: false });
+    el.setAttribute("course", "abc");
+    expect(el.course).toBe(0);
+    el.session = "s9";
+    el.session = "";
+    expect(el.hasAttribute("session")).toBe(false);
+  });
+});
+
+describe("sending questions", () => {
+  it("sends nothing for an empty input, but sends a text of spaces", async () => {
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "ok" }));
+    mount();
+    $<HTMLFormElement>("form").requestSubmit();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend.requests(`POST ${BASE}/new`)).toHaveLength(0);
+    expect(bubbles()).toHaveLength(0);
+    await ask("   ");
+    expect(backend.requests(`POST ${BASE}/new`)[0].body.message).toBe("   ");
+  });
+
+  it("puts the context in front of the message sent, never in the log; first to /new, then to /{sessionId}", async () => {
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "first" }));
+    backend.on(`POST ${BASE}/s1`, answers({ conversationId: "c2", response: "second" }));
+    mount({ context: "Page 1 text\n" });
+    await ask("What is a loop?");
+    const [first] = backend.requests(`POST ${BASE}/new`);
+    expect(first.body).toEqual({ message: "Page 1 text\n What is a loop?", promptType: "novice", sessionId: "", conversationId: "" });
+    expect(first.headers.get("Authorization")).toBe("Bearer tok-1");
+    expect(first.headers.get("Content-Type")).toBe("application/json");
+    expect(el.session).toBe("s1");
+    expect(el.conversation).toBe("c1");
+    await ask("And a list?");
+    const [second] = backend.requests(`POST ${BASE}/s1`);
+    expect(second.body).toEqual({ message: "Page 1 text\n And a list?", promptType: "novice", sessionId: "s1", conversationId: "c1" });
+    expect(el.session).toBe("s1");
+    expect(el.conversation).toBe("c2");
+    expect(texts()).toEqual(["S:What is a loop?", "T:first", "S:And a list?", "T:second"]);
+    // The reply's report button carries the exchange it reports.
+    expect(bubbles()[3].querySelector<HTMLElement>(".report")!.dataset.conversationId).toBe("c2");
+    expect(el.shadowRoot!.activeElement).toBe(input());
+  });
+
+  it("reloads the thread list and the balance after an answered question", async () => {
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "ok" }));
+    mount();
+    await vi.waitFor(() => expect(backend.requests(`GET ${BASE}/history`)).toHaveLength(1));
+    const balances = backend.requests("GET /v5/tokens/me").length;
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s1", sessionName: "Loops" }] });
+    await ask("Loops?");
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(1));
+    expect($(".thread.active").textContent).toContain("Loops");
+    expect(backend.requests("GET /v5/tokens/me").length).toBe(balances + 1);
+  });
+
+  it("changing the level in a live thread empties the log and starts a new thread at that level", async () => {
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "one" }, { sessionId: "s2", conversationId: "c9", response: "two" }));
+    mount();
+    await ask("Q1");
+    select().value = "expert";
+    select().dispatchEvent(new Event("change"));
+    expect(bubbles()).toHaveLength(0);
+    expect(el.session).toBe("");
+    expect(el.conversation).toBe("");
+    await ask("Q2");
+    const sent = backend.requests(`POST ${BASE}/new`);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toMatchObject({ promptType: "expert", sessionId: "", conversationId: "" });
+  });
+
+  it.each([
+    ["a refused request", () => failure(500, "Assistant unavailable"), "Assistant unavailable"],
+    ["an answer without a response", () => json({ sessionId: "s1", conversationId: "c1" }), "The assistant's answer holds no response."],
+  ])("shows %s as the trouble note and keeps the thread as it was", async (_label, answer, message) => {
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "ok" }));
+    mount();
+    await ask("Q1");
+    backend.on(`POST ${BASE}/s1`, answer);
+    const historyLoads = backend.requests(`GET ${BASE}/history`).length;
+    await ask("Q2");
+    expect(texts().at(-1)).toBe(`T:Sorry, I'm having trouble connecting to the LMS. (${message})`);
+    expect($(".thinking")).toBeNull();
+    expect(el.session).toBe("s1");
+    expect(el.conversation).toBe("c1");
+    expect(input().disabled).toBe(false);
+    expect(backend.requests(`GET ${BASE}/history`).length).toBe(historyLoads);
+  });
+
+  it("shows the thinking dots while waiting and keeps the form disabled until the reply is typed out", async () => {
+    const answer = deferred();
+    backend.on(`POST ${BASE}/new`, () => answer.promise);
+    mount();
+    input().value = "Q";
+    $<HTMLFormElement>("form").requestSubmit();
+    expect(input().value).toBe("");
+    expect(input().disabled).toBe(true);
+    expect(sendButton().disabled).toBe(true);
+    expect($$(".thinking span")).toHaveLength(3);
+    const reply = "A reply of forty characters, typed out.!";
+    const started = performance.now();
+    answer.resolve(json({ sessionId: "s1", conversationId: "c1", response: reply }));
+    await vi.waitFor(() => expect($(".thinking")).toBeNull());
+    // Part way through, only a prefix is shown and the form is still disabled.
+    await new Promise((r) => setTimeout(r, 200));
+    const partial = bubbles()[1].querySelector(".content")!.textContent!.trim();
+    expect(partial.length).toBeGreaterThan(0);
+    expect(partial.length).toBeLessThan(reply.length);
+    expect(reply.startsWith(partial)).toBe(true);
+    expect(sendButton().disabled).toBe(true);
+    await vi.waitFor(() => expect(sendButton().disabled).toBe(false), { timeout: 5000 });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(reply.length * 15);
+    expect(texts()[1]).toBe(`T:${reply}`);
+  });
+
+  it("never splits a surrogate pair while typing", async () => {
+    const seen: string[] = [];
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "a😀b😀c" }));
+    mount();
+    input().value = "Q";
+    $<HTMLFormElement>("form").requestSubmit();
+    await vi.waitFor(() => expect(bubbles()).toHaveLength(2));
+    const content = bubbles()[1].querySelector(".content")!;
+    const watch = new MutationObserver(() => seen.push(content.textContent ?? ""));
+    watch.observe(content, { childList: true, subtree: true, characterData: true });
+    await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
+    watch.disconnect();
+    expect(content.textContent!.trim()).toBe("a😀b😀c");
+    for (const text of seen) expect(text.trim()).not.toMatch(/[\ud800-\udbff]$/);
+  });
+});
+
+describe("replies in their safe form", () => {
+  const hostile = [
+    "**bold** <script>window.__ran = 1</script>",
+    '<img src="x" onerror="window.__ran = 2">',
+    "[link](javascript:window.__ran=3) and <a href=\"javascript:window.__ran=4\">x</a>",
+    "| a | b |\n|---|---|\n| 1 | <b onmouseover=\"window.__ran=5\">2</b> |",
+  ].join("\n\n");
+
+  it("renders Markdown and removes scripts and event handlers, typed or loaded", async () => {
+    const w = window as unknown as { __ran?: number };
+    delete w.__ran;
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: hostile }));
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s1", sessionName: "<img src=x onerror=\"window.__ran=6\">" }] });
+    backend.on(`GET ${BASE}/history/s1`, { promptType: "novice", conversations: [{ conversationId: "c1", userMessage: "<b>hi</b>", assistantMessage: hostile, flagged: false }] });
+    mount();
+    await ask("Q");
+    const check = () => {
+      const content = bubbles().at(-1)!.querySelector(".content")!;
+      expect(content.querySelector("strong")!.textContent).toBe("bold");
+      expect(content.querySelector("table")).not.toBeNull();
+      expect(content.querySelector("script")).toBeNull();
+      for (const node of Array.from(content.querySelectorAll("*"))) {
+        for (const attr of Array.from(node.attributes)) {
+          expect(attr.name.startsWith("on")).toBe(false);
+          expect(attr.value.toLowerCase()).not.toContain("javascript:");
+        }
+      }
+    };
+    check();
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(1));
+    expect($(".thread").textContent).toContain('<img src=x onerror="window.__ran=6">');
+    $(".thread").click();
+    await vi.waitFor(() => expect(bubbles()).toHaveLength(2));
+    expect(bubbles()[0].textContent).toBe("<b>hi</b>");
+    check();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(w.__ran).toBeUndefined();
+  });
+});
+
+describe("past threads", () => {
+  const threeExchanges = {
+    promptType: "expert",
+    conversations: [
+      { conversationId: "c1", userMessage: "Q1", assistantMessage: "*A1*", flagged: false },
+      { conversationId: "c2", userMessage: "Q2", assistantMessage: "A2", flagged: true },
+      { conversationId: "c3", userMessage: "Q3", assistantMessage: "A3", flagged: false },
+    ],
+  };
+
+  it("shows a thread of three exchanges at once with the select disabled; the next question continues it", async () => {
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s7", sessionName: "Recursion" }, { sessionId: "s8", sessionName: "Loops" }] });
+    backend.on(`GET ${BASE}/history/s7`, threeExchanges);
+    backend.on(`POST ${BASE}/s7`, answers({ conversationId: "c4", response: "A4" }));
+    mount();
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(2));
+    expect($$(".thread").map((t) => t.textContent)).toEqual(["forumRecursion", "forumLoops"]);
+    expect($(".thread.active")).toBeNull();
+    $$(".thread")[0].click();
+    expect(el.session).toBe("s7");
+    expect($$(".thread")[0].classList.contains("active")).toBe(true);
+    await vi.waitFor(() => expect(bubbles()).toHaveLength(6));
+    expect(texts()).toEqual(["S:Q1", "T:A1", "S:Q2", "T:A2", "S:Q3", "T:A3"]);
+    expect(bubbles()[1].querySelector(".content em")!.textContent).toBe("A1");
+    expect(bubbles().filter((b) => b.querySelector(".report.flagged")).map((b) => b.querySelector<HTMLElement>(".report")!.dataset.conversationId)).toEqual(["c2"]);
+    expect(select().value).toBe("expert");
+    expect(select().disabled).toBe(true);
+    expect(el.conversation).toBe("c3");
+    await ask("Q4");
+    expect(backend.requests(`POST ${BASE}/s7`)[0].body).toEqual({ message: "Q4", promptType: "expert", sessionId: "s7", conversationId: "c3" });
+    // A new chat frees the select, keeps its value and marks no thread.
+    $('button[name="new"]').click();
+    expect(select().disabled).toBe(false);
+    expect(select().value).toBe("expert");
+    expect(bubbles()).toHaveLength(0);
+    expect($(".thread.active")).toBeNull();
+  });
+
+  it("shows 'No past conversations' for an empty list and keeps the sidebar when the list fails", async () => {
+    mount();
+    await vi.waitFor(() => expect($(".sidebar").textContent).toBe("No past conversations"));
+    el.remove();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    backend.on(`GET ${BASE}/history`, failure(500, "down"));
+    mount();
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith("Failed to fetch chat history", expect.anything()));
+    expect($(".sidebar").textContent).toBe("Loading history...");
+  });
+
+  it("a failed thread load shows the note in the emptied log, the thread staying picked", async () => {
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s7", sessionName: "Recursion" }] });
+    backend.on(`GET ${BASE}/history/s7`, failure(500, "nope"));
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "ok" }));
+    mount();
+    await ask("Q");
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(1));
+    $(".thread").click();
+    await vi.waitFor(() => expect(texts()).toEqual(["T:Could not load prior messages."]));
+    expect(el.session).toBe("s7");
+    expect($(".thinking")).toBeNull();
+  });
+});
+
+describe("late answers are dropped", () => {
+  it("drops an answer that arrives after a new chat", async () => {
+    const answer = deferred();
+    backend.on(`POST ${BASE}/new`, () => answer.promise);
+    mount();
+    input().value = "Q";
+    $<HTMLFormElement>("form").requestSubmit();
+    $('button[name="new"]').click();
+    answer.resolve(json({ sessionId: "s1", conversationId: "c1", response: "late" }));
+    await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
+    expect(el.session).toBe("");
+    expect(el.conversation).toBe("");
+    expect(bubbles()).toHaveLength(0);
+  });
+
+  it("drops a failure that arrives after a change of level", async () => {
+    const answer = deferred();
+    backend.on(`POST ${BASE}/new`, () => answer.promise);
+    mount();
+    input().value = "Q";
+    $<HTMLFormElement>("form").requestSubmit();
+    select().value = "expert";
+    select().dispatchEvent(new Event("change"));
+    answer.resolve(failure(500, "late"));
+    await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
+    expect(bubbles()).toHaveLength(0);
+  });
+
+  it("drops a thread load overtaken by the pick of another thread, and a reply still typing", async () => {
+    const first = deferred();
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s7", sessionName: "A" }, { sessionId: "s8", sessionName: "B" }] });
+    backend.on(`GET ${BASE}/history/s7`, () => first.promise);
+    backend.on(`GET ${BASE}/history/s8`, { promptType: "novice", conversations: [{ conversationId: "c8", userMessage: "Q8", assistantMessage: "A8", flagged: false }] });
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "x".repeat(300) }));
+    mount();
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(2));
+    input().value = "Q";
+    $<HTMLFormElement>("form").requestSubmit();
+    await vi.waitFor(() => expect(bubbles()).toHaveLength(2));
+    $$(".thread")[0].click();
+    $$(".thread")[1].click();
+    await vi.waitFor(() => expect(texts()).toEqual(["S:Q8", "T:A8"]));
+    first.resolve(json({ promptType: "expert", conversations: [{ conversationId: "c7", userMessage: "Q7", assistantMessage: "A7", flagged: false }] }));
+    await vi.waitFor(() => expect(sendButton().disabled).toBe(false), { timeout: 6000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(texts()).toEqual(["S:Q8", "T:A8"]);
+    expect(el.session).toBe("s8");
+    expect(el.conversation).toBe("c8");
+    expect(select().value).toBe("novice");
+  });
+});
+
+describe("reporting a reply", () => {
+  async function withReply() {
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "bad" }));
+    mount();
+    await ask("Q");
+    return bubbles()[1].querySelector<HTMLElement>(".report")!;
+  }
+  const flagKey = `POST ${BASE}/history/s1/conversations/c1/flag`;
+
+  it("a cancelled question sends nothing and marks nothing", async () => {
+    const report = await withReply();
+    const confirm = vi.spyOn(window, "confirm").mockReturnValue(false);
+    const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
+    report.querySelector("span")!.click();
+    expect(confirm).toHaveBeenCalledWith("Are you sure you want to report this response?");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(backend.requests(flagKey)).toHaveLength(0);
+    expect(report.classList.contains("flagged")).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["succeeds", () => new Response(null, { status: 204 }), "Thank you. This response has been flagged for review."],
+    ["fails", () => failure(500, "no"), "Could not submit report at this time."],
+  ])("marks the button and thanks or apologises when the report %s", async (_label, answer, text) => {
+    backend.on(flagKey, answer);
+    const report = await withReply();
+    vi.spyOn(window, "confirm").mockReturnValue(true);
+    const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
+    report.click();
+    expect(report.classList.contains("flagged")).toBe(true);
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledWith(text);
+    expect(backend.requests(flagKey)[0].body).toBeUndefined();
+    expect(report.classList.contains("flagged")).toBe(true);
+  });
+});
+
+describe("the balance line", () => {
+  it.each([
+    [10, "8 remaining words (est)"],
+    [6, "5 remaining words (est)"],
+    [0, "0 remaining words (est)"],
+  ])("%i input tokens read as %s", async (tokens, line) => {
+    backend.on("GET /v5/tokens/me", { inputTokens: tokens });
+    mount();
+    await vi.waitFor(() => expect(el.tokenBalance).toEqual({ inputTokens: tokens }));
+    expect($(".balance").textContent).toBe(line);
+  });
+
+  it("keeps the line and logs the diagnostic when the balance fails", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    backend.on("GET /v5/tokens/me", failure(500, "down"));
+    mount();
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith("Failed to fetch token balance", expect.anything()));
+    expect($(".balance").textContent).toBe("0 remaining words (est)");
+  });
+});
+
+describe("the history drawer", () => {
+  afterEach(async () => {
+    await page.viewport(1024, 768);
+  });
+
+  async function pickWithWidth(width: number) {
+    await page.viewport(width, 700);
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s7", sessionName: "A" }] });
+    backend.on(`GET ${BASE}/history/s7`, { promptType: "novice", conversations: [] });
+    mount();
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(1));
+  }
+
+  it("at 767 pixels is a drawer behind the toggle; picking a thread closes it", async () => {
+    await pickWithWidth(767);
+    const toggle = $('button[name="menu-toggle"]');
+    expect(getComputedStyle(toggle).display).not.toBe("none");
+    expect(getComputedStyle($(".sidebar")).visibility).toBe("hidden");
+    toggle.click();
+    expect(el.isSidebarOpen).toBe(true);
+    expect(getComputedStyle($(".scrim")).display).toBe("block");
+    $(".thread").click();
+    expect(el.isSidebarOpen).toBe(false);
+    expect($(".workspace").classList.contains("drawer-open")).toBe(false);
+    // The dimmed part closes it as well.
+    toggle.click();
+    $(".scrim").click();
+    expect(el.isSidebarOpen).toBe(false);
+  });
+
+  it("at 768 pixels is a column beside the chat; picking a thread changes nothing else", async () => {
+    await pickWithWidth(768);
+    expect(getComputedStyle($('button[name="menu-toggle"]')).display).toBe("none");
+    const sidebar = $(".sidebar");
+    expect(getComputedStyle(sidebar).visibility).toBe("visible");
+    expect(sidebar.getBoundingClientRect().width).toBe(280);
+    el.toggleSidebar();
+    $(".thread").click();
+    expect(el.isSidebarOpen).toBe(true);
+    expect(getComputedStyle($(".scrim")).display).toBe("none");
+  });
+});
