@@ -59,7 +59,8 @@ export class ActivityDetail extends LitElement {
       }
       .type {
         font-size: 0.75rem;
-        color: var(--color-secondary);
+        /* a grey dark enough for small text on the row's hover shade */
+        color: #57606f;
       }
       @keyframes fade-in {
         from {

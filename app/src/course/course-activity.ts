@@ -107,7 +107,8 @@ export class CourseActivity extends LitElement {
         padding: 0.75rem 1rem;
         border: 0;
         border-radius: 0.25rem;
-        background: var(--color-primary);
+        /* a deeper shade of the primary colour, so the white label stays legible */
+        background: #6c5ce7;
         color: var(--color-white);
         font: inherit;
         font-weight: 500;

@@ -48,14 +48,16 @@ export abstract class SectionElement extends LitElement {
         flex: none;
         padding: 0.05rem 0.45rem;
         border-radius: 0.75rem;
-        background: var(--color-primary);
+        /* a deeper shade of the primary colour, so the small white text stays legible */
+        background: #6c5ce7;
         color: var(--color-white);
         font-size: 0.7rem;
         font-weight: 500;
         text-transform: lowercase;
       }
       .hidden-mark {
-        color: var(--color-red);
+        /* the theme's red, deepened so the small caption stays legible */
+        color: #c23616;
         font-size: 0.75rem;
         font-weight: 500;
       }
