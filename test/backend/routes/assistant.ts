@@ -2,6 +2,8 @@
 // replies in Markdown, and reports of bad replies.
 import { fail, ok, type Ctx, type Router } from "../http";
 import { moduleState, type Db } from "../db";
+import { enrolmentOf, findCourse } from "./course";
+import { setTokenBalance, tokenBalance } from "./accounts";
 
 export interface AssistantExchange {
   conversationId: string;
@@ -77,7 +79,16 @@ export function register(router: Router, db: Db): void {
   const findThread = (ctx: Ctx) =>
     state.threads.find((t) => t.sessionId === ctx.params.sessionId && t.courseId === ctx.params.courseId && t.accountId === ctx.account!.accountId);
 
-  const answer = (thread: AssistantThread, message: string) => {
+  /** The course must exist and the caller be enrolled in it. */
+  const refusal = (ctx: Ctx) => {
+    const course = findCourse(db, ctx.params.courseId);
+    if (!course) return fail(404, "No such course.");
+    const enrolment = enrolmentOf(db, course.courseId, ctx.account!.accountId);
+    if (!enrolment || enrolment.status !== "enrolled") return fail(403, "You are not enrolled in this course.");
+    return undefined;
+  };
+
+  const answer = (ctx: Ctx, thread: AssistantThread, message: string) => {
     const exchange: AssistantExchange = {
       conversationId: `c${state.nextId++}`,
       userMessage: message,
@@ -85,10 +96,16 @@ export function register(router: Router, db: Db): void {
       flagged: false,
     };
     thread.conversations.push(exchange);
+    // Roughly four characters a token, the question and the reply together.
+    const used = Math.ceil((message.length + exchange.assistantMessage.length) / 4);
+    const accountId = ctx.account!.accountId;
+    setTokenBalance(db, accountId, Math.max(0, tokenBalance(db, accountId) - used));
     return exchange;
   };
 
   router.post(`${base}/new`, (ctx) => {
+    const refused = refusal(ctx);
+    if (refused) return refused;
     state.prompts.push({ courseId: ctx.params.courseId, sessionId: null, body: ctx.body });
     const prompt = checkPrompt(ctx);
     if (typeof prompt === "string") return fail(400, prompt);
@@ -101,11 +118,13 @@ export function register(router: Router, db: Db): void {
       conversations: [],
     };
     state.threads.push(thread);
-    const exchange = answer(thread, prompt.message);
+    const exchange = answer(ctx, thread, prompt.message);
     return ok({ sessionId: thread.sessionId, conversationId: exchange.conversationId, response: exchange.assistantMessage });
   });
 
   router.get(`${base}/history`, (ctx) => {
+    const refused = refusal(ctx);
+    if (refused) return refused;
     const size = Math.max(1, Math.min(100, Number(ctx.query.get("size") ?? 10) || 10));
     const page = Math.max(1, Number(ctx.query.get("page") ?? 1) || 1);
     const mine = state.threads.filter((t) => t.courseId === ctx.params.courseId && t.accountId === ctx.account!.accountId).reverse();
@@ -114,6 +133,8 @@ export function register(router: Router, db: Db): void {
   });
 
   router.get(`${base}/history/:sessionId`, (ctx) => {
+    const refused = refusal(ctx);
+    if (refused) return refused;
     const thread = findThread(ctx);
     if (!thread) return fail(404, "Conversation thread not found.");
     return ok({
@@ -125,6 +146,8 @@ export function register(router: Router, db: Db): void {
   });
 
   router.post(`${base}/history/:sessionId/conversations/:conversationId/flag`, (ctx) => {
+    const refused = refusal(ctx);
+    if (refused) return refused;
     const thread = findThread(ctx);
     const exchange = thread?.conversations.find((c) => c.conversationId === ctx.params.conversationId);
     if (!exchange) return fail(404, "Conversation not found.");
@@ -133,12 +156,14 @@ export function register(router: Router, db: Db): void {
   });
 
   router.post(`${base}/:sessionId`, (ctx) => {
+    const refused = refusal(ctx);
+    if (refused) return refused;
     state.prompts.push({ courseId: ctx.params.courseId, sessionId: ctx.params.sessionId, body: ctx.body });
     const thread = findThread(ctx);
     if (!thread) return fail(404, "Conversation thread not found.");
     const prompt = checkPrompt(ctx);
     if (typeof prompt === "string") return fail(400, prompt);
-    const exchange = answer(thread, prompt.message);
+    const exchange = answer(ctx, thread, prompt.message);
     return ok({ conversationId: exchange.conversationId, response: exchange.assistantMessage });
   });
 }

@@ -2,6 +2,7 @@
 import { fail, ok, type Router } from "../http";
 import { moduleState, type Db } from "../db";
 import { courseActivities, enrolmentOf, findCourse, DEVELOPER } from "./course";
+import { setCourseSettings } from "./accounts";
 
 /** Activity types that carry a grade. */
 const GRADED = new Set(["exercise", "assessment", "assignment", "project"]);
@@ -20,16 +21,6 @@ function seededGrade(activityId: number, activityType: string): number | null {
   if (!GRADED.has(activityType)) return null;
   return ((activityId * 37) % 61) / 60;
 }
-
-/** The course settings as the back end keeps them (shared with the settings GET). */
-export interface StoredSettings {
-  aiEnabled: boolean;
-  expertPrompt: string | null;
-  novicePrompt: string | null;
-}
-
-/** The settings state: one record per course id. */
-export type SettingsState = Record<string, StoredSettings>;
 
 export function register(router: Router, db: Db): void {
   router.get("/courses/:courseId/reports", (ctx) => {
@@ -58,12 +49,11 @@ export function register(router: Router, db: Db): void {
     for (const key of ["expertPrompt", "novicePrompt"] as const) {
       if (body[key] !== null && typeof body[key] !== "string") return fail(400, `${key} must be a text.`);
     }
-    const settings = moduleState<SettingsState>(db, "settings", () => ({}));
-    settings[String(course.courseId)] = {
+    setCourseSettings(db, course.courseId, {
       aiEnabled: body.aiEnabled,
       expertPrompt: body.expertPrompt as string | null,
       novicePrompt: body.novicePrompt as string | null,
-    };
+    });
     return ok();
   });
 }
