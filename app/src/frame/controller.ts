@@ -1,5 +1,5 @@
-import { apiFetch, type FetchOptions } from "./api";
-import { readToken, clearSession } from "./token";
+import { sendFile, sendRequest, type FetchOptions } from "./api";
+import { clearSession } from "./token";
 import type { AppShell } from "./app-shell";
 import type { DialogBox } from "./dialog-box";
 import type { NotifyError } from "./notify-error";
@@ -209,18 +209,13 @@ export class AppController {
     if (!keep) this.app.loading = false;
   }
 
-  async Request(address: string, options: FetchOptions = {}): Promise<Response> {
-    const headers = new Headers(options.headers ?? (options.body instanceof FormData ? {} : { "Content-Type": "application/json" }));
-    const token = await readToken();
-    if (token) headers.set("Authorization", `Bearer ${token}`);
-    return apiFetch(new URL(address, this.apiURL).href, { ...options, method: options.method ?? "GET", headers });
+  /** One authorised call to the back end (see `sendRequest`): resolves with the success answer. */
+  Request(address: string, options: FetchOptions = {}): Promise<Response> {
+    return sendRequest(this.apiURL, address, options);
   }
 
-  async File(address: string, options: FetchOptions = {}): Promise<Blob> {
-    const headers = new Headers(options.headers ?? {});
-    const token = await readToken();
-    if (token) headers.set("Authorization", `Bearer ${token}`);
-    const answer = await apiFetch(new URL(address, this.apiURL).href, { ...options, method: options.method ?? "GET", headers });
-    return answer.blob();
+  /** One authorised GET whose whole answer body is read as a blob. */
+  File(address: string, options: FetchOptions = {}): Promise<Blob> {
+    return sendFile(this.apiURL, address, options);
   }
 }

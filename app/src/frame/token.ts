@@ -32,12 +32,26 @@ async function withStore<T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) =
   }
 }
 
+let keyMade: Promise<CryptoKey> | undefined;
+
+/** The token key: read from IndexedDB, or made and kept there once (concurrent callers share it). */
 async function key(create: boolean): Promise<CryptoKey | undefined> {
+  if (keyMade) return keyMade;
   const found = (await withStore("readonly", (s) => s.get(KEY_ID))) as CryptoKey | undefined;
-  if (found || !create) return found;
-  const made = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-  await withStore("readwrite", (s) => s.put(made, KEY_ID));
-  return made;
+  if (found) {
+    keyMade ??= Promise.resolve(found);
+    return found;
+  }
+  if (!create) return undefined;
+  keyMade ??= (async () => {
+    const made = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+    await withStore("readwrite", (s) => s.put(made, KEY_ID));
+    return made;
+  })().catch((e: unknown) => {
+    keyMade = undefined;
+    throw e;
+  });
+  return keyMade;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -71,20 +85,30 @@ export async function storeToken(token: string): Promise<void> {
   memo = { stored, token };
 }
 
-/** The stored token in clear, or "" when none is stored or it cannot be decrypted. */
+/**
+ * The stored token in clear, or "" when none is stored. A stored text that no longer opens
+ * (its key is gone, or it was altered) is dropped, so the user is asked to sign in again.
+ */
 export async function readToken(): Promise<string> {
   const stored = localStorage.getItem(STORAGE_KEY);
   if (!stored) return "";
   if (memo && memo.stored === stored) return memo.token;
+  let k: CryptoKey | undefined;
   try {
-    const k = await key(false);
-    if (!k) return "";
+    k = await key(false);
+  } catch {
+    // IndexedDB failed this time: keep the stored text for a later read
+    return "";
+  }
+  try {
+    if (!k) throw new Error("no token key");
     const packed = fromBase64(stored);
     const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: packed.slice(0, 12) }, k, packed.slice(12));
     const token = new TextDecoder().decode(plain);
     memo = { stored, token };
     return token;
   } catch {
+    if (localStorage.getItem(STORAGE_KEY) === stored) localStorage.removeItem(STORAGE_KEY);
     return "";
   }
 }

@@ -3,6 +3,7 @@ import type { Db } from "../db";
 import { register as course } from "./course";
 import { register as assistant } from "./assistant";
 import { register as reports } from "./reports";
+import { register as accounts } from "./accounts";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -11,6 +12,7 @@ const modules: Register[] = [
   course,
   assistant,
   reports,
+  accounts,
 ];
 
 export function registerAll(router: Router, db: Db): void {
