@@ -87,7 +87,9 @@ describe("Update", () => {
     app.Routes([{ title: "Login", regex: /^\/login$/, keys: [], fn: login }]);
     const listener = () => app.Update();
     window.addEventListener("update", listener);
+    shell.setAttribute("loading", "");
     navigate("/courses/");
+    expect(shell.hasAttribute("loading")).toBe(false);
     window.removeEventListener("update", listener);
     expect(location.pathname).toBe("/login");
     expect(login).toHaveBeenCalledTimes(1);

@@ -138,6 +138,9 @@ export class AppController {
     const current = decodedPath();
     const route = this.routes.find((r) => r.regex.test(current));
     if (!route) {
+      // A kept overlay waits for the next page's own loading, which a path without a route
+      // never brings.
+      this.app.loading = false;
       navigate(this.defaultURL);
       return;
     }
