@@ -25,5 +25,6 @@ run("npx", ["tsc", "--noEmit"]);
 run("npx", ["eslint", "."]);
 console.log("\n> build");
 await buildApp({ quiet: true });
+run("npm", ["run", "scan:shell"]);
 for (const step of process.env.EXTRA_CHECKS ? process.env.EXTRA_CHECKS.split(",") : []) run("npm", ["run", step]);
 run("npx", ["vitest", "run", ...process.argv.slice(2)]);

@@ -23,7 +23,12 @@ function shellWindow(win: BrowserWindow): ShellWindow {
       contents.setWindowOpenHandler(({ url }) => {
         const decision = handler(url);
         if (decision.action === "deny") return { action: "deny" };
-        return { action: "allow", overrideBrowserWindowOptions: { webPreferences: { ...decision.webPreferences, preload: undefined } } };
+        return {
+          action: "allow",
+          overrideBrowserWindowOptions: {
+            webPreferences: { ...decision.webPreferences, contextIsolation: true, sandbox: true, nodeIntegration: false, webSecurity: true, preload: undefined },
+          },
+        };
       });
     },
     onChildWindow: (listener) => void contents.on("did-create-window", (child) => listener(shellWindow(child))),
@@ -51,7 +56,14 @@ export function electronDesktop(appDir: string): Desktop {
     onActivate: (listener) => void app.on("activate", () => listener()),
     quit: () => app.quit(),
     windowCount: () => BrowserWindow.getAllWindows().length,
-    createWindow: (options) => shellWindow(new BrowserWindow(options)),
+    createWindow: (options) =>
+      shellWindow(
+        new BrowserWindow({
+          ...options,
+          // Whatever the caller asks for, a window's page never gets Node or the shell.
+          webPreferences: { ...options.webPreferences, contextIsolation: true, sandbox: true, nodeIntegration: false, webSecurity: true },
+        }),
+      ),
     setApplicationMenu: (template) => Menu.setApplicationMenu(Menu.buildFromTemplate(template)),
     handleFileRequests(answer) {
       protocol.handle("file", async (request) => {
