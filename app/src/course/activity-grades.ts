@@ -25,7 +25,7 @@ export class ActivityGrades extends LitElement {
     td.name { text-transform: capitalize; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     .grade { width: 5rem; text-align: right; }
     tbody tr:hover { background: rgb(0 0 0 / 5%); }
-    td.empty { text-transform: lowercase; text-align: center; color: var(--color-secondary); }
+    td.empty { text-transform: lowercase; text-align: center; color: #57606f; }
   `;
 
   /** The course's activities with the student's grades. */

@@ -11,7 +11,8 @@ export class ActivityReport extends LitElement {
       border-bottom: 2px solid var(--color-primary);
     }
     h2 {
-      margin: 0; font-size: 1.25rem; font-weight: 500; color: var(--color-primary);
+      /* The primary colour, one shade darker so the heading stays legible at this size. */
+      margin: 0; font-size: 1.25rem; font-weight: 500; color: #6a55d6;
       text-transform: capitalize; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
     }
   `;

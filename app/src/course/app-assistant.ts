@@ -34,7 +34,7 @@ button:focus-visible, input:focus-visible, select:focus-visible { outline: 2px s
   display: inline-flex; align-items: center; gap: 0.5rem;
   padding: 0.75rem 1.25rem; border: 0; border-radius: 2rem;
   background: var(--color-primary); color: var(--color-white);
-  font-weight: 500; box-shadow: 0 4px 12px rgb(0 0 0 / 25%);
+  font-size: 1.2rem; font-weight: 700; box-shadow: 0 4px 12px rgb(0 0 0 / 25%);
 }
 dialog {
   width: 100vw; height: 100dvh; max-width: 100vw; max-height: 100dvh;
@@ -51,8 +51,8 @@ header { display: grid; gap: 0.25rem; padding: 0.5rem 1rem; border-bottom: 1px s
   width: 2.5rem; height: 2.5rem; padding: 0; border: 0; border-radius: 50%; background: none;
 }
 .icon:hover { background: rgb(0 0 0 / 6%); }
-h2 { font-size: 1.25rem; font-weight: 600; color: var(--color-primary); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.balance { font-size: 0.85rem; color: var(--color-secondary); }
+h2 { font-size: 1.25rem; font-weight: 700; color: var(--color-primary); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.balance { font-size: 0.85rem; color: #57606f; }
 button[name="new"] { margin-left: auto; }
 .workspace {
   position: relative; display: grid; grid-template-columns: 280px minmax(0, 1fr); gap: 1rem;
@@ -62,19 +62,20 @@ button[name="new"] { margin-left: auto; }
   display: flex; flex-direction: column; gap: 0.25rem; min-height: 0; overflow-y: auto;
   padding: 0.5rem; border-right: 1px solid var(--color-border); background: var(--color-background);
 }
-.sidebar p { padding: 0.5rem; color: var(--color-secondary); }
+.sidebar p { padding: 0.5rem; color: #57606f; }
 .thread {
   display: flex; align-items: center; gap: 0.5rem; width: 100%; min-width: 0;
   padding: 0.5rem; border: 0; border-radius: 0.25rem; background: none; text-align: left;
 }
 .thread:hover { background: rgb(0 0 0 / 6%); }
-.thread.active { background: var(--color-primary); color: var(--color-white); }
+.thread.active { background: #6a55d6; color: var(--color-white); }
 .thread span:last-child { min-width: 0; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .scrim { display: none; }
 .chat { display: grid; grid-template-rows: minmax(0, 1fr) auto; gap: 0.75rem; min-height: 0; min-width: 0; }
 .log { display: flex; flex-direction: column; gap: 0.75rem; overflow-y: auto; padding: 0.25rem; }
 .bubble { max-width: 85%; padding: 0.5rem 0.75rem; border-radius: 0.75rem; overflow-wrap: anywhere; }
-.student { align-self: flex-end; background: var(--color-secondary); color: var(--color-white); white-space: pre-wrap; }
+/* The secondary colour, one shade darker so white text on it stays legible. */
+.student { align-self: flex-end; background: #57606f; color: var(--color-white); white-space: pre-wrap; }
 .tutor {
   align-self: flex-start; display: flex; align-items: flex-start; gap: 0.25rem;
   background: rgb(0 0 0 / 5%); min-width: 0;
@@ -103,8 +104,8 @@ form { display: flex; gap: 0.5rem; align-items: center; }
 input, select { font: inherit; color: inherit; height: 2.5rem; border: 1px solid var(--color-border); border-radius: 0.25rem; background: var(--color-background); }
 input { flex: 1 1 auto; min-width: 0; padding: 0 0.75rem; }
 select { padding: 0 0.5rem; }
-button[name="send"] { background: var(--color-primary); color: var(--color-white); }
-button[name="send"]:hover { background: var(--color-primary); filter: brightness(1.1); }
+button[name="send"] { background: #6a55d6; color: var(--color-white); }
+button[name="send"]:hover { background: #6a55d6; filter: brightness(1.1); }
 button:disabled, input:disabled, select:disabled { cursor: not-allowed; opacity: 0.6; }
 button[name="menu-toggle"] { display: none; }
 @media (width < 48rem) {

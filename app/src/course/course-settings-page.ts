@@ -32,7 +32,8 @@ textarea:focus-visible, input:focus-visible, button:focus-visible { outline: 2px
 button {
   justify-self: start; padding: 0.5rem 1.5rem; border: 0; border-radius: 0.25rem;
   font: inherit; font-weight: 500; cursor: pointer;
-  background: var(--color-primary); color: var(--color-white);
+  /* The primary colour, one shade darker so the white label stays legible. */
+  background: #6a55d6; color: var(--color-white);
 }
 button:disabled { background: var(--color-secondary); color: black; cursor: progress; }
 .list { display: grid; }
