@@ -233,6 +233,7 @@ export class AppAssistant extends HTMLElement {
     for (const { value, label } of PromptTypes) this.select.add(new Option(label, value));
     this.thinking = document.createElement("div");
     this.thinking.className = "bubble tutor thinking";
+    this.thinking.setAttribute("role", "img");
     this.thinking.setAttribute("aria-label", "Thinking");
     this.thinking.append(document.createElement("span"), document.createElement("span"), document.createElement("span"));
   }
