@@ -3,18 +3,27 @@
 // deployment's settings.js. settings.js is read as text, never run: only a plain string
 // literal given to `apiURL` counts, and only when it is an http(s) origin.
 
-/** The `apiURL` that settings.js assigns, when it is an http(s) origin; otherwise null. */
-export function readApiOrigin(settingsSource: string): string | null {
+/**
+ * The text that settings.js gives to `key` as a plain string literal (the last one, as in an
+ * object literal), or null when it gives none. Commented-out lines do not count.
+ */
+export function readSettingText(settingsSource: string, key: string): string | null {
   const code = settingsSource
     .replace(/\/\*[\s\S]*?\*\//g, "")
     .split("\n")
     .filter((line) => !line.trim().startsWith("//"))
     .join("\n");
-  const found = [...code.matchAll(/(?:^|[\s{,])["']?apiURL["']?\s*:\s*(?:"([^"\\\n]*)"|'([^'\\\n]*)')/g)];
+  const name = key.replace(/[^A-Za-z0-9_]/g, "");
+  const pattern = new RegExp(`(?:^|[\\s{,])["']?${name}["']?\\s*:\\s*(?:"([^"\\\\\\n]*)"|'([^'\\\\\\n]*)')`, "g");
+  const found = [...code.matchAll(pattern)];
   if (found.length === 0) return null;
-  // In an object literal the last of repeated keys wins.
   const last = found[found.length - 1];
-  return originOrNull(last[1] ?? last[2]);
+  return last[1] ?? last[2];
+}
+
+/** The `apiURL` that settings.js assigns, when it is an http(s) origin; otherwise null. */
+export function readApiOrigin(settingsSource: string): string | null {
+  return originOrNull(readSettingText(settingsSource, "apiURL") ?? "");
 }
 
 function originOrNull(value: string): string | null {
