@@ -46,13 +46,13 @@ globalThis.appSettings = {
 describe("contentSecurityPolicy", () => {
   const directives = (policy: string) => new Map(policy.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)]));
 
-  it("takes scripts, styles, fonts and images from the application only and connects to the back end", () => {
+  it("takes scripts, styles and fonts from the application only, and connects to the back end", () => {
     const policy = directives(contentSecurityPolicy("https://lms.example.edu"));
     expect(policy.get("default-src")).toEqual(["'none'"]);
     expect(policy.get("script-src")).toEqual(["'self'", "file:"]);
     expect(policy.get("style-src")).toEqual(["'self'", "file:", "'unsafe-inline'"]);
     expect(policy.get("font-src")).toEqual(["'self'", "file:", "data:"]);
-    expect(policy.get("img-src")).toEqual(["'self'", "file:", "data:", "blob:"]);
+    expect(policy.get("img-src")).toEqual(["'self'", "file:", "data:", "blob:", "https://lms.example.edu"]);
     expect(policy.get("connect-src")).toEqual(["'self'", "file:", "blob:", "https://lms.example.edu"]);
     expect(policy.get("media-src")).toContain("https://lms.example.edu");
     expect(policy.get("object-src")).toEqual(["blob:"]);
@@ -69,6 +69,7 @@ describe("contentSecurityPolicy", () => {
     const policy = directives(contentSecurityPolicy(null));
     expect(policy.get("connect-src")).toEqual(["'self'", "file:", "blob:"]);
     expect(policy.get("media-src")).toEqual(["'self'", "file:", "blob:"]);
+    expect(policy.get("img-src")).toEqual(["'self'", "file:", "data:", "blob:"]);
   });
 });
 

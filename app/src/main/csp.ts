@@ -1,7 +1,7 @@
-// The page's Content Security Policy. Scripts, styles, fonts and images come from the
-// application directory only; connections go to the back end named by `apiURL` in the
-// deployment's settings.js. settings.js is read as text, never run: only a plain string
-// literal given to `apiURL` counts, and only when it is an http(s) origin.
+// The page's Content Security Policy. Scripts, styles and fonts come from the application
+// directory only, images from it and the back end; connections go to the back end named by
+// `apiURL` in the deployment's settings.js. settings.js is read as text, never run: only a
+// plain string literal given to `apiURL` counts, and only when it is an http(s) origin.
 
 /**
  * The text that settings.js gives to `key` as a plain string literal (the last one, as in an
@@ -48,7 +48,8 @@ export function contentSecurityPolicy(apiOrigin: string | null): string {
     // Element styles and the page editor set inline styles; no style can run script.
     `style-src ${app} 'unsafe-inline'`,
     `font-src ${app} data:`,
-    `img-src ${app} data: blob:`,
+    // Pictures the back end serves (inside rich text, say) cannot run script either.
+    `img-src ${app} data: blob:${api}`,
     `media-src ${app} blob:${api}`,
     `connect-src ${app} blob:${api}`,
     `worker-src ${app} blob:`,
