@@ -41,7 +41,8 @@ async function respond(answer: FileAnswer): Promise<Response> {
   if (answer.body !== undefined) return new Response(answer.body, { status: 200, headers: answer.headers });
   // Read by the built-in file handler (which also knows the packaged archive and file types).
   const file = await net.fetch(pathToFileURL(answer.path).toString(), { bypassCustomProtocolHandlers: true });
-  if (!file.ok) return new Response("Not found", { status: 404, headers: { "Content-Type": "text/plain" } });
+  // A missing file rejects; the built-in handler gives no error status otherwise.
+  if (file.status >= 400) return new Response("Not found", { status: 404, headers: { "Content-Type": "text/plain" } });
   const headers = new Headers(file.headers);
   for (const [name, value] of Object.entries(answer.headers)) headers.set(name, value);
   return new Response(file.body, { status: 200, headers });
