@@ -1,6 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import "./elements";
+import "./app-block";
+import "./app-card";
+import "./app-item";
+import "./app-modal";
+import "./text-editor";
 import { cardImage } from "./app-card";
 import { itemImage } from "./app-item";
 import { applyTheme } from "./theme";

@@ -1,11 +1,7 @@
-// Defines every element of the frame; the page start imports this once.
+// Defines the frame's elements that the page start needs. The shared list elements, the modal
+// panel and the rich-text field are imported by the pages that use them, so they load with them.
 import "./app-shell";
 import "./app-indicator";
 import "./network-stat";
 import "./notify-error";
 import "./dialog-box";
-import "./app-block";
-import "./app-card";
-import "./app-item";
-import "./app-modal";
-import "./text-editor";

@@ -1,10 +1,24 @@
 import { defineRoute, type AppController, type Route, type RouteHandler } from "./controller";
 import { loginRoute } from "./login-route";
-import { courseDefaultsRoute, courseDetailsRoute, myCourseEnrolmentsRoute } from "../course/routes";
-import { courseReportsRoute } from "../course/activity-report-route";
-import { courseSettingsRoute } from "../course/course-settings-route";
 
 type Row = [title: string, pattern: string, handler: RouteHandler | undefined];
+
+/**
+ * A route whose page module loads on its first visit, so the login page's script carries only
+ * the frame. The factory is applied once the module is there; a visit overtaken by a later
+ * navigation while the module loads draws nothing.
+ */
+function lazy<M>(app: AppController, load: () => Promise<M>, pick: (m: M) => RouteHandler): RouteHandler {
+  let handler: RouteHandler | undefined;
+  return (params) => {
+    if (handler) return handler(params);
+    const ticket = app.ticket();
+    return load().then((m) => {
+      handler ??= pick(m);
+      if (app.isCurrent(ticket)) return handler(params);
+    });
+  };
+}
 
 /**
  * The page's path space, in its fixed order: the first route whose pattern matches the whole
@@ -12,14 +26,15 @@ type Row = [title: string, pattern: string, handler: RouteHandler | undefined];
  * path then falls through to "/login" like any unknown path.
  */
 export function routeRows(app: AppController): Row[] {
+  const course = () => import("../course/routes");
   return [
     ["Login", "/login", () => loginRoute(app)],
-    ["Course Settings", "/courses/:courseID/admin", courseSettingsRoute],
-    ["My Course Enrolments", "/courses", myCourseEnrolmentsRoute(app)],
+    ["Course Settings", "/courses/:courseID/admin", lazy(app, () => import("../course/course-settings-route"), (m) => m.courseSettingsRoute)],
+    ["My Course Enrolments", "/courses", lazy(app, course, (m) => m.myCourseEnrolmentsRoute(app))],
     ["System Administration", "/admin", undefined],
-    ["Course (Defaults)", "/courses/:courseId/defaults", courseDefaultsRoute(app)],
-    ["Course (Details)", "/courses/:courseId/details/:activityType", courseDetailsRoute(app)],
-    ["Course Reports", "^/courses/:courseId/reports", courseReportsRoute(app)],
+    ["Course (Defaults)", "/courses/:courseId/defaults", lazy(app, course, (m) => m.courseDefaultsRoute(app))],
+    ["Course (Details)", "/courses/:courseId/details/:activityType", lazy(app, course, (m) => m.courseDetailsRoute(app))],
+    ["Course Reports", "^/courses/:courseId/reports", lazy(app, () => import("../course/activity-report-route"), (m) => m.courseReportsRoute(app))],
     ["Account Administration", "/admin/accounts", undefined],
     ["Program Administration", "/admin/programs", undefined],
     ["Program", "/admin/programs/:programId", undefined],
