@@ -43,7 +43,12 @@ async function main() {
   const backend = await startBackend();
   const app = await serveApp({ dir: dist, settingsOverride: { apiURL: backend.url, companyName: "Bench", footerNotice: "", editorApiKey: "" } });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(), headless: true });
-  const newPage = async () => (await browser.newContext({ baseURL: app.url, viewport: { width: 1280, height: 800 } })).newPage();
+  const newPage = async () => {
+    const context = await browser.newContext({ baseURL: app.url, viewport: { width: 1280, height: 800 } });
+    // The TypeScript runner names functions with a helper that the page does not have.
+    await context.addInitScript("globalThis.__name = (f) => f;");
+    return context.newPage();
+  };
 
   const times: number[] = [];
   for (let i = 0; i < 10; i++) {
