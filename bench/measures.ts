@@ -11,7 +11,7 @@ async function signIn(page: Page, emailAddr: string): Promise<void> {
   await page.locator("login-form #password").fill(SEED_PASSWORD);
   await page.locator('login-form button[name="login"]').click();
   await page.waitForURL("**/courses");
-  await page.waitForSelector("app-card");
+  await page.locator("app-card").first().waitFor();
 }
 
 /** In-page navigation, as the shell's links do it. */
@@ -30,7 +30,7 @@ async function courseTree(ctx: BenchContext): Promise<void> {
   const times: number[] = [];
   for (let i = 0; i < 7; i++) {
     await go(page, "/courses");
-    await page.waitForSelector("app-card");
+    await page.locator("app-card").first().waitFor();
     await page.evaluate(() => {
       performance.clearResourceTimings();
       const w = window as unknown as { __drawnAt?: number };
@@ -45,7 +45,7 @@ async function courseTree(ctx: BenchContext): Promise<void> {
       watch.observe(document.querySelector("app-shell")!, { subtree: true, childList: true, attributes: true, attributeFilter: ["drawn"] });
     });
     await go(page, `/courses/${courseId}/defaults`);
-    await page.waitForSelector("course-activity[drawn]");
+    await page.locator("course-activity[drawn]").first().waitFor();
     const ms = await page.evaluate(() => {
       const sections = performance.getEntriesByType("resource").find((e) => e.name.includes("/sections?embed=activities")) as PerformanceResourceTiming;
       return (window as unknown as { __drawnAt: number }).__drawnAt - sections.responseEnd;
@@ -79,7 +79,7 @@ async function navigationHeap(ctx: BenchContext): Promise<void> {
   };
   const round = async () => {
     await go(page, "/courses/101/defaults");
-    await page.waitForSelector("course-activity[drawn]");
+    await page.locator("course-activity[drawn]").first().waitFor();
     await go(page, "/courses");
     await page.waitForFunction(() => !document.querySelector("course-activity") && !!document.querySelector("app-card"));
   };
@@ -97,7 +97,7 @@ async function assistantTyping(ctx: BenchContext): Promise<void> {
   const page = await ctx.newPage();
   await signIn(page, "learner@example.edu");
   await go(page, "/courses/101/defaults");
-  await page.waitForSelector("course-activity[drawn]");
+  await page.locator("course-activity[drawn]").first().waitFor();
   await page.locator('app-assistant button[name="assistant"]').click();
   const para = "Here is **a point** about *recursion*, with `code`, a [link](https://example.edu) and a list:\n\n- one\n- two\n\n";
   let reply = "";
