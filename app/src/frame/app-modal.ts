@@ -36,7 +36,8 @@ export class AppModal extends LitElement {
       grid-template-columns: auto 1fr;
       align-items: center;
       min-height: 3rem;
-      background: var(--color-primary);
+      /* a deeper shade of the primary colour, so the white title stays readable */
+      background: #6a55d6;
       color: var(--color-white, #ffffff);
     }
     h2 {

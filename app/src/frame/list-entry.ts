@@ -15,7 +15,7 @@ export interface EntryLook {
 const sharedCSS = `
 :host { display: block; cursor: pointer; }
 .name { font-size: var(--font-size, 1rem); font-weight: 500; text-transform: capitalize; overflow-wrap: anywhere; }
-.description { font-size: 0.65rem; font-weight: 500; color: var(--color-secondary); text-transform: lowercase; overflow-wrap: anywhere; }
+.description { font-size: 0.65rem; font-weight: 500; color: #57606f; /* a darker grey than the theme's secondary, readable at this size */ text-transform: lowercase; overflow-wrap: anywhere; }
 .description::first-letter { text-transform: uppercase; }
 img { display: block; }
 `;
