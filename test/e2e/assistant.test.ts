@@ -1,23 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createRequire } from "node:module";
-import type { Page } from "playwright-core";
-import { DEVELOPER, LEARNER, signIn, startHarness, type Harness } from "./harness";
+import { DEVELOPER, LEARNER, seriousViolations, signIn, startHarness, type Harness } from "./harness";
 import { assistantState } from "../backend/routes/assistant";
 import { courseSettings } from "../backend/routes/accounts";
 
 let h: Harness;
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
-
-/** The serious and critical findings of an axe scan of the page as it stands. */
-async function seriousViolations(page: Page, only?: string[]): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async (only) => {
-    type Run = (context?: unknown) => Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: unknown }> }> }>;
-    const axe = (window as unknown as { axe: { run: Run } }).axe;
-    const { violations } = await axe.run(only ? { include: only.map((tag) => [tag]) } : undefined);
-    return violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${JSON.stringify(v.nodes.map((n) => n.target))}`);
-  }, only);
-}
 const shots = process.env.SCREENSHOT_DIR;
 beforeAll(async () => {
   h = await startHarness();

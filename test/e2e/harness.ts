@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { join } from "node:path";
+import { createRequire } from "node:module";
 import { startBackend, type Backend } from "../backend/server";
 import { serveApp, type AppServer } from "../../scripts/serve-app";
 import { chromiumPath, chromiumArgs } from "../../scripts/chromium.mjs";
@@ -62,4 +63,17 @@ export async function signIn(page: Page, emailAddr: string, password = SEED_PASS
   await page.locator("login-form #emailAddr").fill(emailAddr);
   await page.locator("login-form #password").fill(password);
   await page.locator('login-form button[name="login"]').click();
+}
+
+const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+/** The serious and critical findings of an axe scan of the page as it stands. */
+export async function seriousViolations(page: Page, only?: string[]): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async (only) => {
+    type Run = (context?: unknown) => Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: unknown }> }> }>;
+    const axe = (window as unknown as { axe: { run: Run } }).axe;
+    const { violations } = await axe.run(only ? { include: only.map((tag) => [tag]) } : undefined);
+    return violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => `${v.id}: ${JSON.stringify(v.nodes.map((n) => n.target))}`);
+  }, only);
 }

@@ -21,7 +21,8 @@ input {
 input:focus-visible { outline: 2px solid var(--color-primary); outline-offset: -1px; border-color: var(--color-primary); }
 button {
   height: 2.75rem; font: inherit; font-weight: 500; cursor: pointer;
-  color: var(--color-white); background: var(--color-primary); border: 1px solid var(--color-primary);
+  /* a deeper shade of the primary colour, so the white text stays readable */
+  color: var(--color-white); background: #6a55d6; border: 1px solid #6a55d6;
 }
 button:focus-visible { outline: 2px solid var(--color-foreground); outline-offset: 2px; }
 button:disabled { cursor: default; background: var(--color-secondary); border-color: var(--color-secondary); }
