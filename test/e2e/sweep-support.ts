@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { signIn } from "./harness";
 
 export interface BuiltRoute {
   title: string;
@@ -18,6 +19,36 @@ export function builtRoutes(): BuiltRoute[] {
   return rows;
 }
 
+/**
+ * Sample values of every route parameter of the whole route table, the first of each being
+ * the one that the fake back end's seed data answers best. A page joins the sweeps as soon as
+ * its row has a handler, since its keys are already here.
+ */
+export const SAMPLE_VALUES: Record<string, ReadonlyArray<string | number>> = {
+  courseID: [101, 102, 103],
+  courseId: [101, 102, 103],
+  activityType: ["all", "pdf", "videov2"],
+  sectionId: [1003, 1001],
+  sectionType: ["topic", "cintro"],
+  activityId: [1004, 1002],
+  attemptId: [1],
+  programId: [1],
+  outlineId: [1],
+  accountId: ["u-learner"],
+  qbankId: [1],
+  questionId: [1],
+  questionType: ["multi"],
+};
+
+/** The keys of a pattern, in order. */
+export function patternKeys(pattern: string): string[] {
+  return pattern
+    .replace(/^\^/, "")
+    .split("/")
+    .filter((seg) => seg.startsWith(":"))
+    .map((seg) => seg.slice(1));
+}
+
 /** A page path for the pattern, each ":key" taken from the samples (encoded as a segment). */
 export function samplePath(pattern: string, samples: Record<string, string | number>): string {
   return pattern
@@ -32,10 +63,24 @@ export function samplePath(pattern: string, samples: Record<string, string | num
     .join("/");
 }
 
+/** The n-th sample of every key (each key's list taken round). */
+export function nthSample(n: number): Record<string, string | number> {
+  return Object.fromEntries(Object.entries(SAMPLE_VALUES).map(([key, values]) => [key, values[n % values.length]]));
+}
+
+/** The page paths of a pattern: as many as its longest sample list, or only the first. */
+export function samplePaths(pattern: string, { all = true } = {}): string[] {
+  const keys = patternKeys(pattern);
+  const count = all ? Math.max(1, ...keys.map((k) => SAMPLE_VALUES[k]?.length ?? 1)) : 1;
+  const paths = new Set<string>();
+  for (let n = 0; n < count; n++) paths.add(samplePath(pattern, nthSample(n)));
+  return [...paths];
+}
+
 /**
  * Looks through the document and every open shadow root for what a payload leaves behind when
- * it is inserted as markup: event-handler attributes, script elements carrying the payload,
- * and script-running addresses in links, frames and images.
+ * it is inserted as markup: event-handler attributes, script and style elements carrying the
+ * payload, and script-running addresses in links, frames, forms and images.
  */
 export async function injectedMarkup(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -43,13 +88,15 @@ export async function injectedMarkup(page: Page): Promise<string[]> {
     const visit = (root: Document | ShadowRoot) => {
       for (const el of Array.from(root.querySelectorAll("*"))) {
         for (const attr of Array.from(el.attributes)) {
-          const v = attr.value.trim().toLowerCase();
+          const v = attr.value.replace(/[\s\u0000-\u001f]/g, "").toLowerCase();
           if (/^on/i.test(attr.name) && attr.value.includes("__pwned")) found.push(`<${el.localName} ${attr.name}>`);
-          if (["href", "src", "action", "formaction", "xlink:href"].includes(attr.name) && (v.startsWith("javascript:") || v.startsWith("data:text/html"))) {
+          if (["href", "src", "action", "formaction", "xlink:href", "data"].includes(attr.name) && (v.startsWith("javascript:") || v.startsWith("data:text/html"))) {
             found.push(`<${el.localName} ${attr.name}="${attr.value.slice(0, 40)}">`);
           }
         }
-        if (el.localName === "script" && (el.textContent ?? "").includes("__pwned")) found.push("<script> with payload");
+        if ((el.localName === "script" || el.localName === "style") && (el.textContent ?? "").includes("__pwned")) {
+          found.push(`<${el.localName}> with payload`);
+        }
         if (el.shadowRoot) visit(el.shadowRoot);
       }
     };
@@ -65,11 +112,155 @@ export async function payloadRan(page: Page): Promise<boolean> {
 
 /** The texts of the error toasts now shown (inside the shell and on the body). */
 export async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => Array.from(document.querySelectorAll("notify-error")).map((t) => t.textContent ?? ""));
+  return page.evaluate(() => Array.from(document.querySelectorAll("notify-error"), (t) => t.textContent ?? ""));
 }
 
 /** Waits until the page has no request in flight and the loading overlay is off. */
 export async function settle(page: Page, ms = 300): Promise<void> {
   await page.waitForLoadState("networkidle").catch(() => undefined);
   await page.waitForTimeout(ms);
+}
+
+/** Elements that stand over a page rather than being it. */
+const OVERLAYS = ["notify-error", "dialog-box"];
+
+export interface Watch {
+  /** Uncaught errors, unhandled rejections and "Uncaught" console errors. */
+  errors: string[];
+  /** Every alert, confirm or prompt the page opened (each is dismissed). */
+  dialogs: string[];
+  /** Addresses of every request the page made, from every origin. */
+  requests: string[];
+  /** Waits until no request has been in flight for `quiet` ms (or `timeout` passes). */
+  quiet(quietMs?: number, timeoutMs?: number): Promise<void>;
+}
+
+/**
+ * Watches a page for what a sweep must never see. Page scripts get an instrument on `fetch`
+ * that notes, for every call, whether the shell still held only the elements marked by
+ * `markShell` (the page drawn before) when the call went out.
+ */
+export async function watch(page: Page): Promise<Watch> {
+  const w: Watch = { errors: [], dialogs: [], requests: [], quiet: async () => undefined };
+  let inflight = 0;
+  let last = Date.now();
+  page.on("pageerror", (e) => w.errors.push(`pageerror: ${String(e)}`));
+  page.on("console", (m) => {
+    if (m.type() === "error" && /uncaught/i.test(m.text())) w.errors.push(`console: ${m.text()}`);
+  });
+  page.on("dialog", (d) => {
+    w.dialogs.push(`${d.type()}: ${d.message()}`);
+    void d.dismiss().catch(() => undefined);
+  });
+  page.on("request", (r) => {
+    w.requests.push(r.url());
+    inflight++;
+    last = Date.now();
+  });
+  const done = () => {
+    inflight = Math.max(0, inflight - 1);
+    last = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  w.quiet = async (quietMs = 200, timeoutMs = 15_000) => {
+    const end = Date.now() + timeoutMs;
+    while (Date.now() < end) {
+      if (inflight === 0 && Date.now() - last >= quietMs) return;
+      await new Promise((r) => setTimeout(r, 25));
+    }
+  };
+  await page.addInitScript(() => {
+    const sent: Array<{ url: string; method: string; drawn: boolean }> = [];
+    (window as unknown as { __sent: typeof sent }).__sent = sent;
+    const original = window.fetch;
+    window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+      const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+      const method = (init?.method ?? (input instanceof Request ? input.method : "GET")).toUpperCase();
+      const shell = document.querySelector("app-shell");
+      const children = shell ? Array.from(shell.children).filter((c) => !["notify-error", "dialog-box"].includes(c.localName)) : [];
+      sent.push({ url, method, drawn: children.some((c) => !c.hasAttribute("data-sweep-mark")) });
+      return original.call(this, input, init);
+    } as typeof fetch;
+  });
+  return w;
+}
+
+/** The shell's page elements (overlays left out), each as its tag with "*" when marked. */
+export async function shellPage(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (overlays) =>
+      Array.from(document.querySelector("app-shell")?.children ?? [])
+        .filter((c) => !overlays.includes(c.localName))
+        .map((c) => c.localName + (c.hasAttribute("data-sweep-mark") ? "*" : "")),
+    OVERLAYS,
+  );
+}
+
+/** Marks every page element now in the shell, so a later look tells whether it was kept. */
+export async function markShell(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const c of Array.from(document.querySelector("app-shell")?.children ?? [])) c.setAttribute("data-sweep-mark", "");
+  });
+}
+
+/** Replaces the shell's content with one marked placeholder: "the page shown before". */
+export async function placeholderPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const before = document.createElement("section");
+    before.setAttribute("data-sweep-mark", "");
+    before.textContent = "the page shown before";
+    document.querySelector("app-shell")!.replaceChildren(before);
+    for (const t of Array.from(document.querySelectorAll("notify-error"))) t.remove();
+  });
+}
+
+/** Moves the app to a path as its own links do: a history entry and window "update". */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, "", to);
+    window.dispatchEvent(new Event("update"));
+  }, path);
+}
+
+/** The fetch calls noted since the last `takeSent`, with whether the new page was already drawn. */
+export async function takeSent(page: Page): Promise<Array<{ url: string; method: string; drawn: boolean }>> {
+  return page.evaluate(() => {
+    const sent = (window as unknown as { __sent: Array<{ url: string; method: string; drawn: boolean }> }).__sent;
+    return sent.splice(0);
+  });
+}
+
+/** Whether the loading overlay is on. */
+export async function overlayOn(page: Page): Promise<boolean> {
+  return page.evaluate(() => !!document.querySelector("app-shell")?.hasAttribute("loading"));
+}
+
+/** The path the address bar shows. */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Signs in through the login form and waits for My Courses. */
+export async function signInAs(page: Page, emailAddr: string): Promise<void> {
+  await signIn(page, emailAddr);
+  await page.waitForURL("**/courses");
+  await page.locator("app-shell > app-block").waitFor();
+}
+
+/** Every text of the document, shadow roots included. */
+export async function deepText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const parts: string[] = [];
+    const visit = (root: Node) => {
+      for (const node of Array.from(root.childNodes)) {
+        if (node.nodeType === Node.TEXT_NODE) parts.push(node.textContent ?? "");
+        else if (node instanceof HTMLTextAreaElement || node instanceof HTMLInputElement) parts.push(node.value);
+        if (node instanceof Element && node.shadowRoot) visit(node.shadowRoot);
+        visit(node);
+      }
+    };
+    visit(document.body);
+    return parts.join("\n");
+  });
 }

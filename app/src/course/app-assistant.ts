@@ -80,7 +80,8 @@ button[name="new"] { margin-left: auto; }
   align-self: flex-start; display: flex; align-items: flex-start; gap: 0.25rem;
   background: rgb(0 0 0 / 5%); min-width: 0;
 }
-.content { min-width: 0; flex: 1 1 auto; line-height: 1.45; }
+/* A reply's markup stays inside its bubble: nothing in it can be laid over the window. */
+.content { min-width: 0; flex: 1 1 auto; line-height: 1.45; contain: paint; }
 .content > * + * { margin-top: 0.5rem; }
 .content pre { overflow-x: auto; }
 .content table { display: block; width: 100%; overflow-x: auto; border-collapse: collapse; }
@@ -150,6 +151,17 @@ const template = `
     </div>
   </div>
 </dialog>`;
+
+/** The address a link in a reply may open: an absolute web or mail address, nothing else. */
+function openableAddress(href: string | null): string | null {
+  if (!href) return null;
+  try {
+    const url = new URL(href);
+    return url.protocol === "http:" || url.protocol === "https:" || url.protocol === "mailto:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
 
 /** Waits for the next frame; a hidden window, which draws no frames, still moves on. */
 function nextFrame(): Promise<void> {
@@ -281,6 +293,9 @@ export class AppAssistant extends HTMLElement {
     this.form.addEventListener("submit", this.onSubmit, { signal });
     this.select.addEventListener("change", this.onSelect, { signal });
     this.log.addEventListener("click", this.onChatLogClick, { signal });
+    this.log.addEventListener("auxclick", this.onChatLogClick, { signal });
+    // A form inside a reply never sends the window anywhere.
+    this.log.addEventListener("submit", (event) => event.preventDefault(), { signal });
     // The platform's own close (Escape) leaves the dialog shut: keep `open` in step.
     this.dialog.addEventListener("close", () => !this.dialog.open && this.open && (this.open = false), { signal });
     if (this.open) this.toggleModal();
@@ -379,8 +394,20 @@ export class AppAssistant extends HTMLElement {
     }
   }
 
-  /** A click on a report button (or inside one) in the log reports that reply. */
+  /**
+   * A click on a report button (or inside one) in the log reports that reply. A link in a
+   * reply never moves the app's window: an absolute web or mail address opens in a new window
+   * without access to this one, and any other address is ignored.
+   */
   readonly onChatLogClick = (event: Event): void => {
+    const link = (event.target as Element | null)?.closest?.("a");
+    if (link && this.log.contains(link)) {
+      event.preventDefault();
+      const address = openableAddress(link.getAttribute("href"));
+      if (address && (event.type === "click" || (event as MouseEvent).button === 1)) window.open(address, "_blank", "noopener,noreferrer");
+      return;
+    }
+    if (event.type !== "click") return;
     const button = (event.target as Element | null)?.closest?.("button.report");
     if (!(button instanceof HTMLButtonElement) || !this.log.contains(button)) return;
     void this.handleReportMessage(button, button.dataset.conversationId || this.conversation);

@@ -19,7 +19,8 @@ div[role="alert"] {
   background: var(--color-background); border-top: 1px solid var(--color-border);
 }
 .material-symbols-outlined { font-size: 1.5rem; color: var(${kind.colorProperty}, ${kind.fallback}); }
-p { font-size: 0.95rem; font-weight: 500; color: var(--color-foreground); overflow-wrap: anywhere; }
+/* A long message scrolls inside the toast rather than covering the window. */
+p { font-size: 0.95rem; font-weight: 500; color: var(--color-foreground); overflow-wrap: anywhere; max-height: 30vh; overflow-y: auto; }
 `;
 
 /** A toast at the bottom of the window that fades and removes itself after `duration` ms. */
