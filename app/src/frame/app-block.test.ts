@@ -147,6 +147,20 @@ describe.each([
     expect(click.defaultPrevented).toBe(true);
   });
 
+  it("is reached with Tab and opened with Enter or Space", async () => {
+    const el = document.createElement(tag);
+    el.url = "/courses/7/defaults";
+    document.body.append(el);
+    const seen: string[] = [];
+    el.addEventListener("select", (e) => seen.push((e as CustomEvent<string>).detail));
+    el.focus();
+    expect(document.activeElement).toBe(el);
+    await userEvent.keyboard("{Enter}");
+    await userEvent.keyboard(" ");
+    await userEvent.keyboard("a");
+    expect(seen).toEqual(["/courses/7/defaults", "/courses/7/defaults"]);
+  });
+
   it("select reaches the enclosing block but stops at the shadow root holding it", () => {
     const host = document.createElement("div");
     document.body.append(host);

@@ -14,6 +14,7 @@ export interface EntryLook {
 
 const sharedCSS = `
 :host { display: block; cursor: pointer; }
+:host(:focus-visible) { outline: 2px solid var(--color-primary); outline-offset: 2px; }
 .name { font-size: var(--font-size, 1rem); font-weight: 500; text-transform: capitalize; overflow-wrap: anywhere; }
 .description { font-size: 0.65rem; font-weight: 500; color: #57606f; /* a darker grey than the theme's secondary, readable at this size */ text-transform: lowercase; overflow-wrap: anywhere; }
 .description::first-letter { text-transform: uppercase; }
@@ -63,11 +64,18 @@ export class ListEntry extends HTMLElement {
       event.preventDefault();
       this.dispatchEvent(new CustomEvent<string>("select", { detail: this.url, bubbles: true, composed: false }));
     });
+    // Reachable and opened from the keyboard as well.
+    this.addEventListener("keydown", (event) => {
+      if (event.key !== "Enter" && event.key !== " ") return;
+      event.preventDefault();
+      this.click();
+    });
   }
 
   connectedCallback(): void {
     // Inside a block (exposed as a list) an entry is one of its items, unless the page says otherwise.
     if (!this.hasAttribute("role") && this.parentElement?.localName === "app-block") this.setAttribute("role", "listitem");
+    if (!this.hasAttribute("tabindex")) this.tabIndex = 0;
   }
 
   get name(): string {
