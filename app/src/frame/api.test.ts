@@ -144,6 +144,16 @@ describe("failures", () => {
   });
 });
 
+describe("signing out on a 401", () => {
+  it("signs out before the error body has arrived", async () => {
+    await storeToken("tok-3");
+    const stalled = new ReadableStream({ start() {} });
+    answer = () => new Response(stalled, { status: 401 });
+    void request("/courses/5/enrolment").catch(() => undefined);
+    await vi.waitFor(() => expect(logouts).toBe(1));
+  });
+});
+
 describe("the element request rule", () => {
   it("appends the path to apiURL as text with JSON and the bearer token", async () => {
     await storeToken("tok-2");

@@ -1,5 +1,5 @@
 import { apiURL } from "./settings";
-import { readToken } from "./token";
+import { hasToken, readToken } from "./token";
 import { path, segment } from "./paths";
 import type { AccountPage, CourseSettings, ErrorBody, TokenBalance } from "./records";
 
@@ -73,12 +73,13 @@ export async function apiFetch(address: string, options: FetchOptions = {}, rule
     throw new ApiError(e instanceof Error && e.message ? e.message : "The server could not be reached.", 0);
   }
   if (answer.ok) return answer;
-  const message = await failureMessage(answer);
   if (answer.status === 401) {
+    // Signed out before the body is read, so a slow error body cannot hold the session open.
+    // A stored token that could not be read (sent as none) ends the session too.
     const sent = bearerOf(options.headers);
-    if (rules.signOutOn401 ?? sent !== "") await signOutAfter401(sent);
+    if (rules.signOutOn401 ?? (sent !== "" || hasToken())) await signOutAfter401(sent);
   }
-  throw new ApiError(message, answer.status);
+  throw new ApiError(await failureMessage(answer), answer.status);
 }
 
 /** The JSON body of a success answer; a body that is not JSON fails with a message. */

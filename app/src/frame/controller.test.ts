@@ -163,6 +163,10 @@ describe("controller operations", () => {
     expect(shell.querySelector("notify-error")?.textContent).toBe("boom");
     await app.Loading(async () => undefined);
     expect(shell.hasAttribute("loading")).toBe(false);
+    for (const thrown of [{ code: 3 }, undefined, "plain text"]) {
+      await app.Loading(() => Promise.reject(thrown));
+    }
+    expect(Array.from(shell.querySelectorAll("notify-error"), (t) => t.textContent)).toEqual(["boom", "", "", "plain text"]);
   });
 
   it("Modal removes its panel on close; Dialog appends a box that is not modal", () => {

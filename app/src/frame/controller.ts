@@ -207,7 +207,9 @@ export class AppController {
       await task();
     } catch (e) {
       this.app.loading = false;
-      this.alert(e instanceof Error ? e.message : String(e ?? ""));
+      // A failure without a message shows an empty toast, never "[object Object]".
+      const message = (e as { message?: unknown } | null)?.message;
+      this.alert(typeof message === "string" ? message : typeof e === "string" ? e : "");
     }
     if (!keep) this.app.loading = false;
   }
