@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startHarness, type Harness } from "./harness";
+import { LEARNER, signIn, startHarness, type Harness } from "./harness";
 
 let h: Harness;
 beforeAll(async () => {
@@ -32,5 +32,37 @@ describe("settings", () => {
     } finally {
       await bad.close();
     }
+  });
+});
+
+describe("connection and unknown paths", () => {
+  it("the offline overlay stays hidden at start and follows the window's offline and online events", async () => {
+    const page = await h.newPage();
+    await page.context().setOffline(true);
+    await page.goto("/index.html").catch(() => undefined);
+    await page.context().setOffline(false);
+    await page.goto("/index.html");
+    await page.waitForURL("**/login");
+    const offline = () => page.evaluate(() => document.querySelector("network-stat")!.hasAttribute("offline"));
+    expect(await offline()).toBe(false);
+    await page.context().setOffline(true);
+    await expect.poll(offline).toBe(true);
+    await page.context().setOffline(false);
+    await expect.poll(offline).toBe(false);
+  });
+
+  it("a path with a trailing slash ends on /login, and from there on /courses when signed in", async () => {
+    const page = await h.newPage();
+    await page.goto("/courses/");
+    await page.waitForURL("**/login");
+    await signIn(page, LEARNER);
+    await page.waitForURL("**/courses");
+    await page.evaluate(() => {
+      history.pushState(null, "", "/courses/");
+      window.dispatchEvent(new Event("update"));
+    });
+    await page.waitForURL("**/courses");
+    await page.locator("app-card").first().waitFor();
+    expect(page.errors).toEqual([]);
   });
 });
