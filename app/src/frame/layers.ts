@@ -1,7 +1,10 @@
 /**
- * Stacking levels of the layers fixed over the window. A modal panel lies at 2 and a
- * full-window editor inside it at 3; the loading overlay and the error toasts lie above
- * both, so a failure inside a form is seen and a second submit is blocked.
+ * Stacking levels of the layers fixed over the window, from the lowest. A confirmation box
+ * lies just above the page and a modal panel at 2, a full-window editor inside it at 3. The
+ * error toasts and the loading overlay lie above both, so a failure inside a form is seen and
+ * a second submit is blocked while the request runs; a toast therefore always lies above a
+ * confirmation box, whichever came first. The offline overlay covers everything, an open
+ * panel included: nothing in it can reach the back end while the window is offline.
  */
 export const Layer = {
   dialog: 1,
