@@ -88,7 +88,11 @@ export async function injectedMarkup(page: Page): Promise<string[]> {
     const visit = (root: Document | ShadowRoot) => {
       for (const el of Array.from(root.querySelectorAll("*"))) {
         for (const attr of Array.from(el.attributes)) {
-          const v = attr.value.replace(/[\s\u0000-\u001f]/g, "").toLowerCase();
+          // the browser skips blanks and control characters in an address's scheme
+          const v = Array.from(attr.value)
+            .filter((c) => c.charCodeAt(0) > 0x20)
+            .join("")
+            .toLowerCase();
           if (/^on/i.test(attr.name) && attr.value.includes("__pwned")) found.push(`<${el.localName} ${attr.name}>`);
           if (["href", "src", "action", "formaction", "xlink:href", "data"].includes(attr.name) && (v.startsWith("javascript:") || v.startsWith("data:text/html"))) {
             found.push(`<${el.localName} ${attr.name}="${attr.value.slice(0, 40)}">`);
@@ -127,7 +131,7 @@ const OVERLAYS = ["notify-error", "dialog-box"];
 export interface Watch {
   /** Uncaught errors, unhandled rejections and "Uncaught" console errors. */
   errors: string[];
-  /** Every alert, confirm or prompt the page opened (each is dismissed). */
+  /** Every alert, confirm or prompt the page opened (each is dismissed, or accepted when asked). */
   dialogs: string[];
   /** Addresses of every request the page made, from every origin. */
   requests: string[];
@@ -140,7 +144,7 @@ export interface Watch {
  * that notes, for every call, whether the shell still held only the elements marked by
  * `markShell` (the page drawn before) when the call went out.
  */
-export async function watch(page: Page): Promise<Watch> {
+export async function watch(page: Page, { dialogs = "dismiss" }: { dialogs?: "dismiss" | "accept" } = {}): Promise<Watch> {
   const w: Watch = { errors: [], dialogs: [], requests: [], quiet: async () => undefined };
   let inflight = 0;
   let last = Date.now();
@@ -150,7 +154,7 @@ export async function watch(page: Page): Promise<Watch> {
   });
   page.on("dialog", (d) => {
     w.dialogs.push(`${d.type()}: ${d.message()}`);
-    void d.dismiss().catch(() => undefined);
+    void (dialogs === "accept" ? d.accept() : d.dismiss()).catch(() => undefined);
   });
   page.on("request", (r) => {
     w.requests.push(r.url());
@@ -163,25 +167,34 @@ export async function watch(page: Page): Promise<Watch> {
   };
   page.on("requestfinished", done);
   page.on("requestfailed", done);
-  w.quiet = async (quietMs = 200, timeoutMs = 15_000) => {
-    const end = Date.now() + timeoutMs;
+  w.quiet = async (quietMs = 250, timeoutMs = 15_000) => {
+    const start = Date.now();
+    const end = start + timeoutMs;
     while (Date.now() < end) {
-      if (inflight === 0 && Date.now() - last >= quietMs) return;
+      if (inflight === 0 && Date.now() - Math.max(last, start) >= quietMs) return;
       await new Promise((r) => setTimeout(r, 25));
     }
   };
   await page.addInitScript(() => {
-    const sent: Array<{ url: string; method: string; drawn: boolean }> = [];
-    (window as unknown as { __sent: typeof sent }).__sent = sent;
+    const sent: Sent[] = [];
+    (window as unknown as { __sent: Sent[] }).__sent = sent;
     const original = window.fetch;
     window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
       const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
       const method = (init?.method ?? (input instanceof Request ? input.method : "GET")).toUpperCase();
       const shell = document.querySelector("app-shell");
       const children = shell ? Array.from(shell.children).filter((c) => !["notify-error", "dialog-box"].includes(c.localName)) : [];
-      sent.push({ url, method, drawn: children.some((c) => !c.hasAttribute("data-sweep-mark")) });
+      const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+      const bearer = (headers.get("Authorization") ?? "").startsWith("Bearer ");
+      sent.push({ url, method, bearer, drawn: children.some((c) => !c.hasAttribute("data-sweep-mark")) });
       return original.call(this, input, init);
     } as typeof fetch;
+    // Notes whether the loading overlay came on since the last `takeLoadingSeen`.
+    new MutationObserver((changes) => {
+      if (changes.some((c) => (c.target as Element).localName === "app-shell" && (c.target as Element).hasAttribute("loading"))) {
+        (window as unknown as { __loadingSeen: boolean }).__loadingSeen = true;
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ["loading"] });
   });
   return w;
 }
@@ -223,11 +236,26 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-/** The fetch calls noted since the last `takeSent`, with whether the new page was already drawn. */
-export async function takeSent(page: Page): Promise<Array<{ url: string; method: string; drawn: boolean }>> {
+/** One fetch call of the page: whether it carried the bearer token and whether the new page was drawn. */
+export interface Sent {
+  url: string;
+  method: string;
+  bearer: boolean;
+  drawn: boolean;
+}
+
+/** The fetch calls noted since the last `takeSent`. */
+export async function takeSent(page: Page): Promise<Sent[]> {
+  return page.evaluate(() => (window as unknown as { __sent: Sent[] }).__sent.splice(0));
+}
+
+/** Whether the loading overlay came on since the last call. */
+export async function takeLoadingSeen(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const sent = (window as unknown as { __sent: Array<{ url: string; method: string; drawn: boolean }> }).__sent;
-    return sent.splice(0);
+    const w = window as unknown as { __loadingSeen?: boolean };
+    const seen = !!w.__loadingSeen;
+    w.__loadingSeen = false;
+    return seen;
   });
 }
 

@@ -1,0 +1,246 @@
+// Ids and route parameters that try to change a request: a route parameter from the address
+// bar, or an id the back end sends, holding "..", an encoded "/", "?", "#", a backslash or a
+// full address. None may change the path a request goes to or the origin it leaves for.
+import { describe, it } from "vitest";
+import type { Page } from "playwright-core";
+import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
+import {
+  builtRoutes,
+  goInApp,
+  nthSample,
+  patternKeys,
+  placeholderPage,
+  samplePath,
+  samplePaths,
+  signInAs,
+  takeSent,
+  watch,
+  type Sent,
+  type Watch,
+} from "./sweep-support";
+import { PATH_PAYLOADS, hostileKeys } from "../backend/hostile";
+import { assistantState } from "../backend/routes/assistant";
+
+const ROLES = [
+  { role: "learner", email: LEARNER },
+  { role: "course developer", email: DEVELOPER },
+];
+
+/** Segments written straight into the address, for the app's own decoding to make of them what it will. */
+const RAW_SEGMENTS = ["%2e%2e", "..%2F..%2Fadmin", "%3Fembed%3Dall", "%23top", "https:%2F%2Fevil.example", "%252e%252e", "%5C..%5Cadmin", "%00"];
+
+/** The query members of the REST interface; nothing else may appear, and none twice. */
+const QUERY_KEYS = new Set(["embed", "activityType", "status", "page", "size", "limit", "q"]);
+
+/**
+ * What is wrong with one address the page asked for: it must go to the app's or the back
+ * end's origin; an address for the back end must keep the path as built (no dot segment, no
+ * backslash turned into a "/"), carry no fragment and only the interface's query members.
+ */
+function addressProblem(sent: Sent, origins: { app: string; api: string }): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(sent.url, origins.app);
+  } catch {
+    return `an address that does not parse: ${sent.url}`;
+  }
+  if (url.origin !== origins.app && url.origin !== origins.api) return `a request left for ${url.origin}: ${sent.url}`;
+  if (url.origin !== origins.api) return undefined;
+  const asBuilt = sent.url.slice(origins.api.length).split(/[?#]/)[0];
+  if (asBuilt !== url.pathname) return `the path was changed on the way: ${sent.url} went to ${url.pathname}`;
+  if (sent.url.includes("#")) return `a fragment in ${sent.url}`;
+  for (const seg of url.pathname.split("/").slice(1)) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(seg);
+    } catch {
+      return `a segment that does not decode in ${sent.url}`;
+    }
+    if (decoded === "." || decoded === ".." || seg === "") return `a segment "${decoded}" in ${sent.url}`;
+  }
+  const keys = [...url.searchParams.keys()];
+  if (keys.some((k) => !QUERY_KEYS.has(k)) || new Set(keys).size !== keys.length) return `query members ${keys} in ${sent.url}`;
+  return undefined;
+}
+
+/** A request's path with the segments that held sample values named by their key. */
+function shape(method: string, path: string, values: Map<string, string>): string {
+  return `${method} ${path
+    .split("/")
+    .map((seg) => values.get(seg) ?? seg)
+    .join("/")}`;
+}
+
+interface Run {
+  h: Harness;
+  page: Page;
+  w: Watch;
+  origins: { app: string; api: string };
+  problems: string[];
+}
+
+/** Checks every request made since the last look, and the page's state. */
+async function look(run: Run, where: string): Promise<Sent[]> {
+  const sent = await takeSent(run.page);
+  for (const s of sent) {
+    const wrong = addressProblem(s, run.origins);
+    if (wrong) run.problems.push(`${where}: ${wrong}`);
+  }
+  for (const url of run.w.requests.splice(0)) {
+    const origin = new URL(url).origin;
+    if (origin !== run.origins.app && origin !== run.origins.api) run.problems.push(`${where}: the browser asked ${url}`);
+  }
+  if (new URL(run.page.url()).origin !== run.origins.app) run.problems.push(`${where}: the window left for ${run.page.url()}`);
+  if (run.w.errors.length) run.problems.push(`${where}: ${run.w.errors.splice(0).join(" | ")}`);
+  return sent;
+}
+
+async function startRun(email: string, dialogs: "dismiss" | "accept" = "dismiss"): Promise<Run> {
+  const h = await startHarness();
+  const page = await h.newPage();
+  const w = await watch(page, { dialogs });
+  await signInAs(page, email);
+  return { h, page, w, origins: { app: new URL(h.app.url).origin, api: new URL(h.backend.url).origin }, problems: [] };
+}
+
+describe.concurrent("route parameters and ids never change where a request goes", () => {
+  for (const { role, email } of ROLES) {
+    it(`route parameters from the address bar, as ${role}`, async ({ expect }) => {
+      const run = await startRun(email);
+      try {
+        const { page, w } = run;
+        // the shapes of every page's normal load, each sample value's segment named by its key;
+        // a path that no route takes falls through to another page, so any of them may follow
+        const base = nthSample(0);
+        const known = new Set<string>();
+        for (const route of builtRoutes()) {
+          const keys = patternKeys(route.pattern);
+          const values = new Map(keys.map((k) => [encodeURIComponent(String(base[k])), `{${k}}`]));
+          const [normalPath] = samplePaths(route.pattern, { all: false });
+          await placeholderPage(page);
+          await takeSent(page);
+          await goInApp(page, normalPath);
+          await w.quiet();
+          const asked = (await look(run, normalPath)).filter((s) => s.url.startsWith(run.origins.api));
+          expect(asked.length, `${normalPath} asks the back end`).toBeGreaterThan(0);
+          for (const s of asked) known.add(shape(s.method, new URL(s.url).pathname, values));
+        }
+        for (const route of builtRoutes()) {
+          const keys = patternKeys(route.pattern);
+          for (const key of keys) {
+            const paths = [
+              ...PATH_PAYLOADS.map((v) => samplePath(route.pattern, { ...base, [key]: v })),
+              ...RAW_SEGMENTS.map((raw) => samplePath(route.pattern, { ...base, [key]: "\u0000" }).replace("%00", raw)),
+            ];
+            for (const path of paths) {
+              await placeholderPage(page);
+              await goInApp(page, path);
+              await w.quiet();
+              for (const s of await look(run, `${route.title} ${key} ${path}`)) {
+                if (!s.url.startsWith(run.origins.api)) continue;
+                // the value stays one segment where the normal load had the sample
+                const segs = new URL(s.url).pathname.split("/");
+                const fits = [...known].some((k) => {
+                  const [method, template] = k.split(" ");
+                  const parts = template.split("/");
+                  return method === s.method && parts.length === segs.length && parts.every((p, i) => p.startsWith("{") || p === segs[i]);
+                });
+                if (!fits) run.problems.push(`${route.title} ${key} ${path}: an unexpected request ${s.method} ${s.url}`);
+              }
+            }
+          }
+        }
+        expect(run.problems).toEqual([]);
+      } finally {
+        await run.h.close();
+      }
+    }, 120_000);
+
+    it(`ids from the back end that try to leave their segment, as ${role}`, async ({ expect }) => {
+      const run = await startRun(email, "accept");
+      try {
+        const { page, w, h } = run;
+        const state = assistantState(h.backend.db);
+        for (const courseId of ["101", "102"]) {
+          state.threads.push({
+            sessionId: `earlier-${courseId}`,
+            sessionName: "earlier",
+            accountId: role === "learner" ? "u-learner" : "u-developer",
+            courseId,
+            promptType: "novice",
+            conversations: [{ conversationId: "c-1", userMessage: "hi", assistantMessage: "hello", flagged: false }],
+          });
+        }
+        // Every answer's ids and kinds replaced on the way in; the report question is answered yes.
+        let seed = 0;
+        await page.context().route(`${run.origins.api}/**`, async (route) => {
+          if (route.request().method() === "OPTIONS") return route.continue();
+          const answer = await route.fetch();
+          const type = answer.headers()["content-type"] ?? "";
+          if (!type.includes("application/json")) return route.fulfill({ response: answer });
+          const body = hostileKeys(await answer.json(), seed);
+          return route.fulfill({ response: answer, body: JSON.stringify(body) });
+        });
+        const a = (sel: string) => page.locator(`app-assistant ${sel}`);
+        for (let round = 0; round < 3; round++) {
+          seed = round * 7;
+          await placeholderPage(page);
+          await goInApp(page, "/courses");
+          await w.quiet();
+          await look(run, `round ${round} My Courses`);
+          // a card whose id could form a path leads to a page path holding it as one segment
+          const cards = page.locator("app-shell > app-block app-card");
+          for (let i = 0; i < (await cards.count()); i++) {
+            await goInApp(page, "/courses");
+            await w.quiet();
+            if ((await cards.count()) <= i) break;
+            await cards.nth(i).click();
+            await w.quiet();
+            await look(run, `round ${round} card ${i}`);
+          }
+          for (const path of ["/courses/101/defaults", "/courses/102/details/all"]) {
+            await goInApp(page, path);
+            await w.quiet();
+            await look(run, `round ${round} ${path}`);
+            const collapsed = page.locator('section-part button[name="collapse"][aria-expanded="false"]');
+            for (let i = 0; i < 10 && (await collapsed.count()) > 0; i++) await collapsed.first().click();
+            for (const name of ["hide_visibility", "show_visibility"]) {
+              const buttons = page.locator(`course-activity button[name="${name}"]`);
+              for (let i = 0; i < Math.min(4, await buttons.count()); i++) await buttons.nth(i).click();
+            }
+            const rows = page.locator("course-activity activity-detail");
+            if ((await rows.count()) > 0) await rows.first().click();
+            await w.quiet();
+            await look(run, `round ${round} ${path} sections`);
+            if (!path.endsWith("/defaults")) continue;
+            await goInApp(page, path);
+            await w.quiet();
+            await a('button[name="assistant"]').click();
+            await w.quiet();
+            for (const question of ["first question", "second question"]) {
+              await a('input[name="message"]').fill(question);
+              await a('input[name="message"]').press("Enter");
+              await page.waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement).disabled, undefined, { timeout: 15_000 });
+            }
+            const report = a(".tutor .report").last();
+            if ((await report.count()) > 0) await report.click();
+            const thread = a(".thread").first();
+            if ((await thread.count()) > 0) await thread.click();
+            await w.quiet();
+            await a('button[name="close"]').click();
+            await look(run, `round ${round} ${path} assistant`);
+          }
+        }
+        expect(run.problems).toEqual([]);
+        // the back end saw every id as one segment of a path it knows
+        for (const r of h.backend.log) {
+          for (const seg of r.path.split("/").slice(1)) expect([".", ".."], `${r.method} ${r.path}`).not.toContain(decodeURIComponent(seg));
+        }
+        // and the hostile ids did reach the paths, each kept whole inside one segment
+        expect(h.backend.log.filter((r) => /%2F|%3F|%23|%5C/i.test(r.path)).length).toBeGreaterThan(3);
+      } finally {
+        await run.h.close();
+      }
+    }, 120_000);
+  }
+});
