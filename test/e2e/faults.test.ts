@@ -9,6 +9,7 @@ import { beforeAll, describe, it } from "vitest";
 import type { Page } from "playwright-core";
 import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import type { Fault } from "../backend/server";
+import { misshapen } from "../backend/hostile";
 import {
   builtRoutes,
   goInApp,
@@ -230,6 +231,57 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
         }
       }, 150_000);
     }
+  }
+
+  for (const { role, email } of ROLES) {
+    it(`a back end whose answers have the wrong shape fails no page uncaught, as ${role}`, async ({ expect }) => {
+      const h = await startHarness();
+      try {
+        const page = await h.newPage();
+        const w = await watch(page);
+        await signInAs(page, email);
+        let seed = 0;
+        await page.context().route(`${h.backend.url}/**`, async (route) => {
+          if (route.request().method() === "OPTIONS") return route.continue();
+          const answer = await route.fetch();
+          if (!(answer.headers()["content-type"] ?? "").includes("application/json")) return route.fulfill({ response: answer });
+          return route.fulfill({ response: answer, body: JSON.stringify(misshapen(await answer.json(), seed)) });
+        });
+        const problems: string[] = [];
+        const a = (sel: string) => page.locator(`app-assistant ${sel}`);
+        for (seed = 0; seed < 6; seed++) {
+          for (const route of builtRoutes()) {
+            for (const path of samplePaths(route.pattern)) {
+              const where = `seed ${seed} ${path}`;
+              await placeholderPage(page);
+              await goInApp(page, path);
+              await w.quiet();
+              const collapsed = page.locator('course-activity section-part button[name="collapse"][aria-expanded="false"]');
+              for (let i = 0; i < 10 && (await collapsed.count()) > 0; i++) await collapsed.first().click({ timeout: 2000 }).catch(() => undefined);
+              if ((await a('button[name="assistant"]').count()) > 0 && path.includes("/101/")) {
+                await a('button[name="assistant"]').click();
+                await w.quiet();
+                const thread = a(".thread").first();
+                if ((await thread.count()) > 0) await thread.click();
+                await a('input[name="message"]').fill("a question");
+                await a('input[name="message"]').press("Enter");
+                await w.quiet();
+                await page
+                  .waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement).disabled, undefined, { timeout: 5000 })
+                  .catch(() => problems.push(`${where}: the assistant's form stayed disabled`));
+                await a('button[name="close"]').click();
+              }
+              if (w.errors.length) problems.push(`${where}: ${w.errors.splice(0).join(" | ")}`);
+              if (await overlayOn(page)) problems.push(`${where}: the loading overlay stayed on`);
+              if ((await shellPage(page)).length === 0) problems.push(`${where}: the window is blank`);
+            }
+          }
+        }
+        expect(problems).toEqual([]);
+      } finally {
+        await h.close();
+      }
+    }, 150_000);
   }
 
   it("the login form keeps what was typed through every failure of the sign-in", async ({ expect }) => {

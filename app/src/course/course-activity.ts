@@ -4,6 +4,7 @@ import { request } from "../frame/api";
 import { enrolmentPath, sectionsPath } from "./api";
 import type { Enrolment, Section, SectionActionDetail, SectionList } from "./records";
 import { iconButtonStyles, resetStyles, symbolStyles } from "./styles";
+import { listed } from "./section-base";
 import "./section-part";
 
 /** The options of the activity-type filter, in order; none for "videov2". */
@@ -255,7 +256,7 @@ export class CourseActivity extends LitElement {
     const developer = this.developer;
     const course = Number(this.course);
     return html`<div class="tree">
-      ${sections.map((s, i) => {
+      ${listed(sections).map((s, i) => {
         const top = s.sectionType === "cintro" || s.sectionType === "coutro";
         return html`<section-part
           .name=${s.sectionName}

@@ -7,6 +7,14 @@ import { iconButtonStyles, resetStyles, symbolStyles } from "./styles";
 import "./activity-detail";
 
 /**
+ * The records of a list from the back end: a list that is missing or of another kind gives
+ * none, and an entry that is no record is left out.
+ */
+export function listed<T extends object>(list: readonly T[] | null | undefined): T[] {
+  return Array.isArray(list) ? list.filter((item): item is T => typeof item === "object" && item !== null) : [];
+}
+
+/**
  * What the three levels of the section tree share: the header with the name, the type badge,
  * the "Hidden from students" mark and the developer's menu; the activity rows; and the "add"
  * and "select" events, which bubble and cross shadow roots up to the course page.
@@ -155,7 +163,7 @@ export abstract class SectionElement extends LitElement {
   private readonly onRowClick = (event: Event) => {
     const row = event.currentTarget as HTMLElement;
     const id = Number(row.dataset.activityId);
-    const activity = (this.activities ?? []).find((a) => a.activityId === id);
+    const activity = listed(this.activities).find((a) => a.activityId === id);
     if (!activity) return;
     this.dispatchEvent(
       new CustomEvent<SectionActionDetail>("select", { detail: { ...this.detail(), activity }, bubbles: true, composed: true }),
@@ -164,7 +172,7 @@ export abstract class SectionElement extends LitElement {
 
   protected renderRows(activities: ActivitySummary[] | null | undefined) {
     if (!activities) return nothing;
-    return activities.map(
+    return listed(activities).map(
       (a) =>
         html`<activity-detail
           data-activity-id=${a.activityId}

@@ -1,6 +1,6 @@
 import { css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { SectionElement } from "./section-base";
+import { SectionElement, listed } from "./section-base";
 import type { Section, SectionType } from "./records";
 import "./section-context";
 
@@ -30,7 +30,7 @@ export class SectionChapter extends SectionElement {
     const sections = this.sections;
     return html`<div class="body">
       ${Array.isArray(sections)
-        ? sections.map((s) => {
+        ? listed(sections).map((s) => {
             const p = this.childProps(s);
             return html`<section-context
               .name=${p.name}

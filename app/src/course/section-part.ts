@@ -1,6 +1,6 @@
 import { css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { SectionElement } from "./section-base";
+import { SectionElement, listed } from "./section-base";
 import type { Section, SectionType } from "./records";
 import "./section-chapter";
 
@@ -70,7 +70,7 @@ export class SectionPart extends SectionElement {
     const sections = this.sections;
     return html`<div class="body">
       ${Array.isArray(sections)
-        ? sections.map((s) => {
+        ? listed(sections).map((s) => {
             const p = this.childProps(s);
             return html`<section-chapter
               .name=${p.name}
