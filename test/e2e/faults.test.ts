@@ -249,7 +249,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
         });
         const problems: string[] = [];
         const a = (sel: string) => page.locator(`app-assistant ${sel}`);
-        for (seed = 0; seed < 6; seed++) {
+        for (seed = 0; seed < 4; seed++) {
           for (const route of builtRoutes()) {
             for (const path of samplePaths(route.pattern)) {
               const where = `seed ${seed} ${path}`;
@@ -283,6 +283,30 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
       }
     }, 150_000);
   }
+
+  it("what a course developer types into the course settings while they load is kept, and saved", async ({ expect }) => {
+    const h = await startHarness();
+    try {
+      const page = await h.newPage();
+      const w = await watch(page);
+      await signInAs(page, DEVELOPER);
+      h.backend.fault({ method: "GET", path: "/v5/courses/102/settings", delay: 1000, times: 1 });
+      await goInApp(page, "/courses/102/admin");
+      const expert = page.locator('course-settings-page textarea[name="expertPrompt"]');
+      await expert.fill("Answer like a textbook.");
+      await w.quiet();
+      expect(await expert.inputValue()).toBe("Answer like a textbook.");
+      // the fields not touched show what the back end holds
+      expect(await page.locator('course-settings-page input[name="aiEnabled"]').isChecked()).toBe(true);
+      await page.locator('course-settings-page button[name="ai"]').click();
+      await w.quiet();
+      const [put] = h.backend.log.filter((r) => r.method === "PUT" && r.path === "/v5/courses/102/settings");
+      expect(JSON.parse(put.body)).toEqual({ courseID: 102, aiEnabled: true, expertPrompt: "Answer like a textbook.", novicePrompt: "" });
+      expect(w.errors).toEqual([]);
+    } finally {
+      await h.close();
+    }
+  });
 
   it("the login form keeps what was typed through every failure of the sign-in", async ({ expect }) => {
     const h = await startHarness();

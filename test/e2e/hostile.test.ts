@@ -64,6 +64,7 @@ function holdsPayload(text: string): boolean {
 
 class Sweep {
   readonly problems: string[] = [];
+  assistantWorked = false;
   constructor(
     readonly page: Page,
     readonly w: Watch,
@@ -161,7 +162,7 @@ async function workAssistant(s: Sweep, path: string): Promise<void> {
 }
 
 /** Loads one page, works what it shows and checks after every step. */
-async function sweepPage(s: Sweep, h: Harness, path: string, { deep }: { deep: boolean }): Promise<void> {
+async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
   await s.step(`${path} load`, async () => {
     await goInApp(s.page, path);
     await s.w.quiet();
@@ -184,7 +185,9 @@ async function sweepPage(s: Sweep, h: Harness, path: string, { deep }: { deep: b
     });
     await s.check(`${path} settings saved`);
   }
-  if (deep && (await s.page.locator("app-shell > app-assistant").count()) > 0) {
+  // the assistant is worked once a seed: its texts come from the same answers on every page
+  if (!s.assistantWorked && (await s.page.locator("app-shell > app-assistant").count()) > 0) {
+    s.assistantWorked = true;
     await s.step(`${path} assistant`, () => workAssistant(s, path));
   }
 }
@@ -210,9 +213,10 @@ describe.concurrent("a hostile back end runs nothing in the page", () => {
           h.backend.setHostile(true, seed);
           await Promise.all(
             sweeps.map(async (s) => {
+              s.assistantWorked = false;
               for (const route of routes) {
                 const paths = samplePaths(route.pattern);
-                for (const [i, path] of paths.entries()) await sweepPage(s, h, path, { deep: i === 0 });
+                for (const path of paths) await sweepPage(s, h, path);
               }
             }),
           );

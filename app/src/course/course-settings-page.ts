@@ -74,6 +74,8 @@ export class CourseSettingsPage extends HTMLElement {
   private readonly list: HTMLElement;
   private readonly item: HTMLElement;
   private handling: AbortController | undefined;
+  /** The fields changed before the settings arrived: the load leaves them as the user made them. */
+  private readonly touched = new Set<string>();
   private saving = false;
 
   constructor() {
@@ -93,6 +95,10 @@ export class CourseSettingsPage extends HTMLElement {
     this.setLink();
     // The form never submits itself (that would reload the page), whether or not it is handled yet.
     this.form.addEventListener("submit", (event) => event.preventDefault());
+    this.form.addEventListener("input", (event) => {
+      const name = (event.target as HTMLInputElement | null)?.name;
+      if (name) this.touched.add(name);
+    });
   }
 
   get courseID(): number {
@@ -119,13 +125,13 @@ export class CourseSettingsPage extends HTMLElement {
     this.item.setAttribute("url", path`/courses/${course}/admin/qbanks`);
   }
 
-  /** Loads the settings into the form, then starts handling saves and the link. */
+  /** Loads the settings into the fields not yet changed, then starts handling saves and the link. */
   async load(): Promise<void> {
     try {
       const settings = await fetchCourseSettings(this.courseID);
-      this.aiEnabled.checked = settings?.aiEnabled === true;
-      this.expertPrompt.value = settings?.expertPrompt ?? "";
-      this.novicePrompt.value = settings?.novicePrompt ?? "";
+      if (!this.touched.has("aiEnabled")) this.aiEnabled.checked = settings?.aiEnabled === true;
+      if (!this.touched.has("expertPrompt")) this.expertPrompt.value = settings?.expertPrompt ?? "";
+      if (!this.touched.has("novicePrompt")) this.novicePrompt.value = settings?.novicePrompt ?? "";
     } catch (e) {
       console.error("Failed to load the course settings", e);
       return;
