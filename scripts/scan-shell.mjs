@@ -26,6 +26,12 @@ const EXPLAINED = [
     text: "Limit navigation flows to untrusted origins. Middle-click may cause Electron to open a link within a new window",
     why: "a middle-click goes through the same new-window rule as any other: http(s) only, sandboxed",
   },
+  ...["electron-desktop.ts", "shell.ts"].map((file) => ({
+    rule: "OPEN_EXTERNAL_JS_CHECK",
+    file,
+    text: "Review the use of openExternal",
+    why: "only a mailto: address of the application's window goes to the operating system (the mail program)",
+  })),
   {
     rule: "ELECTRON_VERSION_JSON_CHECK",
     file: "package.json",

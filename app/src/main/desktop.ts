@@ -41,9 +41,13 @@ export interface ShellWindow {
   onChildWindow(listener: (child: ShellWindow) => void): void;
 }
 
+/** The standard commands a menu item can stand for; the desktop shell supplies their action. */
+export type MenuRole = "quit" | "undo" | "redo" | "cut" | "copy" | "paste" | "selectAll";
+
 export interface MenuItemTemplate {
   label?: string;
-  role?: "quit";
+  role?: MenuRole;
+  type?: "separator";
   submenu?: MenuItemTemplate[];
 }
 
@@ -73,8 +77,15 @@ export interface DownloadedUpdate {
   releaseNotes?: ReleaseNotes;
 }
 
+/** What a check for updates gives back: with an update, the download it started. */
+export interface UpdateCheck {
+  /** Settles when the download ends; rejects when it fails. */
+  downloadPromise?: Promise<unknown> | null;
+}
+
 export interface Updater {
-  checkForUpdates(): Promise<unknown>;
+  /** Resolves with null when no check could be made (an unpackaged build, for instance). */
+  checkForUpdates(): Promise<UpdateCheck | null>;
   onUpdateDownloaded(listener: (update: DownloadedUpdate) => void): void;
   quitAndInstall(): void;
 }
@@ -96,6 +107,8 @@ export interface Desktop {
   handleFileRequests(answer: (address: string) => Promise<FileAnswer>): void;
   /** `grant` decides every permission request of every page (camera, notifications...). */
   setPermissionRequestHandler(grant: (permission: string) => boolean): void;
+  /** Hands `url` to the operating system's program for it (the mail program for a "mailto:" address). */
+  openExternal(url: string): Promise<void>;
   /** Shows a message box not tied to any window; resolves with the index of the button. */
   showMessageBox(options: MessageBoxOptions): Promise<number>;
   /** The auto-updater; only asked for once the shell is ready. */

@@ -45,8 +45,9 @@ const electron = vi.hoisted(() => {
   const Menu = { buildFromTemplate: (t: unknown) => ({ template: t }), setApplicationMenu: vi.fn() };
   const dialog = { showMessageBox: vi.fn(async () => ({ response: 0 })) };
   const net = { fetch: vi.fn() };
+  const shell = { openExternal: vi.fn(async () => undefined) };
   const updater = Object.assign(new Emitter(), { checkForUpdates: vi.fn(async () => null), quitAndInstall: vi.fn() });
-  return { state, BrowserWindow, app, protocol, session, Menu, dialog, net, updater, Emitter };
+  return { state, BrowserWindow, app, protocol, session, Menu, dialog, net, shell, updater, Emitter };
 });
 
 vi.mock("electron", () => electron);
@@ -106,7 +107,18 @@ describe("electronDesktop", () => {
     expect(script.headers.get("Content-Type")).toBe("text/javascript");
     expect(script.headers.get("Content-Security-Policy")).toContain("script-src 'self' file:");
     expect(await script.text()).toBe("export {};");
-    for (const address of ["file:///missing.js", "file:///../../etc/passwd"]) expect((await handler(new Request(address))).status).toBe(404);
+    for (const address of ["file:///missing.js", "file:///../../etc/hosts.txt"]) expect((await handler(new Request(address))).status).toBe(404);
+  });
+
+  it("answers a page path (a reload) with the index page and its policy; a traversal the address parser folds gets that page too, never the system's file", async () => {
+    await start();
+    const handler = electron.state.fileHandler!;
+    for (const address of ["file:///courses/7/defaults", "file:///../../etc/passwd"]) {
+      const page = await handler(new Request(address));
+      expect(page.status).toBe(200);
+      expect(page.headers.get("Content-Security-Policy")).toContain("connect-src 'self' file: blob: https://lms.example.edu");
+      expect(await page.text()).toMatch(/^<html><head><meta http-equiv="Content-Security-Policy" content="[^"]+"><\/head><\/html>$/);
+    }
   });
 
   it("prevents refused navigations and redirects, and lets the others go", async () => {
@@ -134,11 +146,27 @@ describe("electronDesktop", () => {
     expect(event.preventDefault).toHaveBeenCalled();
   });
 
-  it("answers every permission request with a refusal", async () => {
+  it("answers permission requests with a refusal, fullscreen with a grant", async () => {
     await start();
     const callback = vi.fn();
     electron.state.permissionHandler!({}, "media", callback, {});
     expect(callback).toHaveBeenCalledWith(false);
+    electron.state.permissionHandler!({}, "fullscreen", callback, {});
+    expect(callback).toHaveBeenLastCalledWith(true);
+  });
+
+  it("hands a mail address of a new-window request to shell.openExternal and denies the window", async () => {
+    const { win } = await start();
+    electron.shell.openExternal.mockClear();
+    expect(win.webContents.openHandler({ url: "mailto:tutor@example.edu" })).toEqual({ action: "deny" });
+    expect(electron.shell.openExternal).toHaveBeenCalledExactlyOnceWith("mailto:tutor@example.edu");
+  });
+
+  it("listens for the updater's errors, so a failed check or download throws nowhere", async () => {
+    await start();
+    const listeners = electron.updater.listeners.get("error") ?? [];
+    expect(listeners.length).toBeGreaterThan(0);
+    for (const l of listeners) expect(() => l(new Error("net::ERR_CONNECTION_RESET"))).not.toThrow();
   });
 
   it("shows the window when ready to show, and restarts through the updater on Restart", async () => {

@@ -1,5 +1,5 @@
 // The desktop interface on Electron and electron-updater.
-import { app, BrowserWindow, Menu, dialog, net, protocol, session, type WebContents } from "electron";
+import { app, BrowserWindow, Menu, dialog, net, protocol, session, shell, type WebContents } from "electron";
 import { autoUpdater } from "electron-updater";
 import { pathToFileURL } from "node:url";
 import type { Desktop, FileAnswer, ShellWindow, Updater } from "./desktop";
@@ -78,10 +78,14 @@ export function electronDesktop(appDir: string): Desktop {
     setPermissionRequestHandler(grant) {
       session.defaultSession.setPermissionRequestHandler((_contents, permission, callback) => callback(grant(permission)));
     },
+    openExternal: (url) => shell.openExternal(url),
     showMessageBox: async (options) => (await dialog.showMessageBox(options)).response,
     async updater(): Promise<Updater> {
       // Reading `autoUpdater` builds the updater, which needs the ready application: it is
-      // read here and in these calls only, never when this module loads.
+      // read here and in these calls only, never when this module loads. Without a listener an
+      // "error" event (a failed check or download) would throw in the shell process; the user
+      // is shown nothing of it.
+      autoUpdater.on("error", () => undefined);
       return {
         checkForUpdates: () => autoUpdater.checkForUpdates(),
         onUpdateDownloaded: (listener) => void autoUpdater.on("update-downloaded", (update) => listener(update)),

@@ -8,6 +8,7 @@ import type {
   MenuItemTemplate,
   MessageBoxOptions,
   ShellWindow,
+  UpdateCheck,
   Updater,
   WindowOpenDecision,
   WindowOptions,
@@ -83,12 +84,16 @@ export class FakeUpdater implements Updater {
   checks = 0;
   installs = 0;
   failCheck: Error | undefined;
+  /** When set, the check finds an update whose download fails with this, a turn later. */
+  failDownload: Error | undefined;
   private downloaded: ((update: DownloadedUpdate) => void)[] = [];
 
-  async checkForUpdates(): Promise<unknown> {
+  async checkForUpdates(): Promise<UpdateCheck | null> {
     this.checks++;
     if (this.failCheck) throw this.failCheck;
-    return null;
+    const failure = this.failDownload;
+    if (!failure) return null;
+    return { downloadPromise: new Promise((_resolve, reject) => setTimeout(() => reject(failure), 0)) };
   }
   onUpdateDownloaded(listener: (update: DownloadedUpdate) => void): void {
     this.downloaded.push(listener);
@@ -106,6 +111,8 @@ export class FakeDesktop implements Desktop {
   windows: FakeWindow[] = [];
   menus: MenuItemTemplate[][] = [];
   boxes: MessageBoxOptions[] = [];
+  /** The addresses handed to the operating system. */
+  external: string[] = [];
   quits = 0;
   /** Each call of the shell, in order, for the tests of the start-up order. */
   calls: string[] = [];
@@ -161,6 +168,9 @@ export class FakeDesktop implements Desktop {
   }
   setPermissionRequestHandler(grant: (permission: string) => boolean): void {
     this.grant = grant;
+  }
+  async openExternal(url: string): Promise<void> {
+    this.external.push(url);
   }
   async showMessageBox(options: MessageBoxOptions): Promise<number> {
     this.boxes.push(options);

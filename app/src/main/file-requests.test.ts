@@ -116,10 +116,36 @@ describe("fileRequestAnswerer", () => {
   });
 
   it.each([
-    "file:///missing.js",
-    "file:///assets",
+    "file:///courses/7/defaults",
+    "file:///courses/7/sections/3/chapter/pdfs/12?page=2#top",
+    "file:///courses/7/",
+    // The directory itself and a folder of it are no files either: the page answers them.
     "file:///",
+    "file:///assets",
+    "file:///%2e%2e",
+  ])("%s, a path of the page, is answered with the index page and its policy", async (address) => {
+    const answer = fileRequestAnswerer(appDir);
+    const page = await answer(address);
+    expect(page).toMatchObject({ status: 200, path: path.join(appDir, "index.html") });
+    if (page.status !== 200) return;
+    expect(page.headers["Content-Security-Policy"]).toContain("connect-src 'self' file: blob: https://lms.example.edu");
+    expect(page.headers["Content-Type"]).toBe("text/html; charset=utf-8");
+    expect(page.body).toMatch(/^<!doctype html>\n<html lang="en">\n {2}<head><meta http-equiv="Content-Security-Policy" content="[^"]+">/);
+    const script = await answer("file:///assets/index.js");
+    expect(script.status === 200 && script.headers["Content-Security-Policy"]).toContain("https://lms.example.edu");
+  });
+
+  it.each([
+    "file:///missing.js",
+    "file:///assets/missing.js",
+    "file:///courses/7/favicon.ico",
     "file:///../secret.txt",
+    "file:///../dist-secrets",
+    "file:///../../etc/passwd",
+    "file:///assets/../../dist-secrets/x",
+    "file:///..\\..\\courses",
+    "file:///courses\\7",
+    "file:///courses\0",
     "file:///../dist-secrets/key.txt",
     "file:///%2e%2e/secret.txt",
     "file:///%2E%2E%2Fsecret.txt",

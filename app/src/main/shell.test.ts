@@ -1,5 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { FakeDesktop, type FakeWindow } from "./fake-desktop";
 import { startShell } from "./shell";
 
@@ -59,7 +61,19 @@ describe("start-up", () => {
 describe("menus per platform", () => {
   it.each([
     ["win32", true, []],
-    ["darwin", false, [[{ label: "File", submenu: [{ role: "quit" }] }]]],
+    [
+      "darwin",
+      false,
+      [
+        [
+          { label: "File", submenu: [{ role: "quit" }] },
+          {
+            label: "Edit",
+            submenu: [{ role: "undo" }, { role: "redo" }, { type: "separator" }, { role: "cut" }, { role: "copy" }, { role: "paste" }, { role: "selectAll" }],
+          },
+        ],
+      ],
+    ],
     ["linux", false, []],
   ])("%s: window menu removed %s, application menus %j", async (platform, removed, menus) => {
     const { desktop, win } = await started(platform);
@@ -141,6 +155,21 @@ describe("update prompt", () => {
     expect(win.shown).toBe(true);
   });
 
+  it("a failed download shows nothing and leaves no unhandled rejection", async () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", record);
+    try {
+      const { desktop } = await started("linux", (d) => (d.updaterFake.failDownload = new Error("net::ERR_CONNECTION_RESET")));
+      await nextTurn();
+      await nextTurn();
+      expect(unhandled).toEqual([]);
+      expect(desktop.boxes).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", record);
+    }
+  });
+
   it("an updater that cannot be had shows nothing either", async () => {
     const { desktop, win } = await started("darwin", (d) => {
       d.updater = () => Promise.reject(new Error("App version is not a valid semver version"));
@@ -154,6 +183,7 @@ describe("the page stays on the application", () => {
   it.each([
     ["file:///index.html", true],
     ["file:///courses", true],
+    ["file:///courses/7/defaults", true],
     ["file:///assets/index.js?v=2#top", true],
     ["file:///../../etc/passwd", false],
     ["file:///..\\..\\Windows\\win.ini", false],
@@ -195,11 +225,83 @@ describe("the page stays on the application", () => {
     expect(child.open("https://example.org/").decision.action).toBe("allow");
   });
 
-  it.each(["media", "geolocation", "notifications", "clipboard-read", "openExternal", "fullscreen", "unknown"])(
-    "denies the permission request %s",
+  it.each(["media", "geolocation", "notifications", "clipboard-read", "openExternal", "pointerLock", "display-capture", "unknown", "Fullscreen", ""])(
+    "denies the permission request %j",
     async (permission) => {
       const { desktop } = await started("linux");
       expect(desktop.grant?.(permission)).toBe(false);
     },
   );
+
+  it("grants fullscreen (a video player's button)", async () => {
+    const { desktop } = await started("linux");
+    expect(desktop.grant?.("fullscreen")).toBe(true);
+  });
+});
+
+describe("mail addresses", () => {
+  it.each([
+    ["mailto:tutor@example.edu", "mailto:tutor@example.edu"],
+    ["mailto:tutor@example.edu?subject=Week%207", "mailto:tutor@example.edu?subject=Week%207"],
+    ["MAILTO:tutor@example.edu", "mailto:tutor@example.edu"],
+  ])("%s goes to the operating system as %s, in no window", async (url, handed) => {
+    const { desktop, win } = await started("linux");
+    expect(win.open(url)).toEqual({ decision: { action: "deny" } });
+    expect(desktop.external).toEqual([handed]);
+    expect(desktop.windows).toHaveLength(1);
+  });
+
+  it("nothing else reaches the operating system: not web, file or script addresses, nor an outside window's mail address", async () => {
+    const { desktop, win } = await started("linux");
+    for (const url of ["https://meet.example.edu/", "file:///index.html", "javascript:alert(1)", "data:text/html,x", "about:blank", "not an address", "mailto"]) win.open(url);
+    expect(win.navigate("mailto:tutor@example.edu")).toBe(false);
+    const child = desktop.windows[1];
+    expect(child.open("mailto:tutor@example.edu").decision).toEqual({ action: "deny" });
+    expect(desktop.external).toEqual([]);
+  });
+
+  it("a mail program that fails to open leaves the window as it is", async () => {
+    const { desktop, win } = await started("linux", (d) => {
+      d.openExternal = () => Promise.reject(new Error("no mail program"));
+    });
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      expect(win.open("mailto:tutor@example.edu").decision).toEqual({ action: "deny" });
+      await nextTurn();
+      expect(logged).toHaveBeenCalledOnce();
+    } finally {
+      logged.mockRestore();
+    }
+    expect(desktop.windows).toHaveLength(1);
+  });
+});
+
+describe("reloading a page of the application", () => {
+  const dir = mkdtempSync(join(tmpdir(), "shell-reload-"));
+  writeFileSync(join(dir, "index.html"), "<html><head></head><body><app-shell></app-shell></body></html>");
+  writeFileSync(join(dir, "settings.js"), 'globalThis.appSettings = { apiURL: "https://lms.example.edu" };');
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  async function answering() {
+    const desktop = new FakeDesktop("linux", dir);
+    const running = startShell(desktop);
+    desktop.becomeReady();
+    await running;
+    return desktop.answer!;
+  }
+
+  it.each(["file:///courses/7/defaults", "file:///courses", "file:///admin/courses/3/enrollees/12?tab=2", "file:///courses/7/"])(
+    "%s is answered with the index page and its policy, so the page starts and routes there",
+    async (address) => {
+      const answer = await (await answering())(address);
+      expect(answer).toMatchObject({ status: 200, path: join(dir, "index.html") });
+      if (answer.status !== 200) return;
+      expect(answer.headers["Content-Security-Policy"]).toContain("connect-src 'self' file: blob: https://lms.example.edu");
+      expect(answer.body).toMatch(/^<html><head><meta http-equiv="Content-Security-Policy" content="[^"]*https:\/\/lms\.example\.edu[^"]*"><\/head>/);
+    },
+  );
+
+  it.each(["file:///courses/7/missing.js", "file:///../courses/7", "file:///../../etc/passwd", "file:///courses\\7"])("%s is still not found", async (address) => {
+    expect(await (await answering())(address)).toEqual({ status: 404 });
+  });
 });
