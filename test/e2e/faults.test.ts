@@ -10,6 +10,7 @@ import type { Page } from "playwright-core";
 import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import type { Fault } from "../backend/server";
 import { misshapen } from "../backend/hostile";
+import { assistantState } from "../backend/routes/assistant";
 import {
   builtRoutes,
   goInApp,
@@ -102,8 +103,8 @@ beforeAll(async () => {
   }
 }, 120_000);
 
-type Kind = "refused" | "not JSON" | "401" | "slow" | "dropped";
-const KINDS: Kind[] = ["refused", "not JSON", "401", "slow", "dropped"];
+type Kind = "refused" | "not JSON" | "garbled" | "401" | "slow" | "dropped";
+const KINDS: Kind[] = ["refused", "not JSON", "garbled", "401", "slow", "dropped"];
 
 function faultFor(kind: Kind, r: SeenRequest): Fault {
   const at = { method: r.method, path: r.path };
@@ -112,6 +113,9 @@ function faultFor(kind: Kind, r: SeenRequest): Fault {
       return { ...at, status: 500, error: `Sweep refusal of ${r.method} ${r.path}` };
     case "not JSON":
       return { ...at, status: 500, notJson: true };
+    case "garbled":
+      // a success whose body is not JSON (a proxy's page, say)
+      return { ...at, status: 200, notJson: true };
     case "401":
       return { ...at, status: 401, error: "Your session has expired. Please log in again." };
     case "slow":
@@ -302,6 +306,35 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
       await w.quiet();
       const [put] = h.backend.log.filter((r) => r.method === "PUT" && r.path === "/v5/courses/102/settings");
       expect(JSON.parse(put.body)).toEqual({ courseID: 102, aiEnabled: true, expertPrompt: "Answer like a textbook.", novicePrompt: "" });
+      expect(w.errors).toEqual([]);
+    } finally {
+      await h.close();
+    }
+  });
+
+  it("a long reply still typing stops when its page is left", async ({ expect }) => {
+    const h = await startHarness();
+    try {
+      const page = await h.newPage();
+      const w = await watch(page);
+      await signInAs(page, LEARNER);
+      assistantState(h.backend.db).script.push("word ".repeat(800));
+      await goInApp(page, "/courses/101/defaults");
+      await page.locator("course-activity[drawn]").waitFor();
+      const assistant = await page.locator("app-assistant").elementHandle();
+      await page.locator('app-assistant button[name="assistant"]').click();
+      await page.locator('app-assistant input[name="message"]').fill("tell me everything");
+      await page.locator('app-assistant input[name="message"]').press("Enter");
+      await page.locator("app-assistant .tutor .content").first().waitFor();
+      await page.waitForTimeout(300);
+      await goInApp(page, "/courses/101/reports");
+      await page.locator("activity-report").waitFor();
+      const typed = () => assistant!.evaluate((a) => a.shadowRoot!.querySelector(".tutor .content")!.textContent!.length);
+      const before = await typed();
+      await page.waitForTimeout(400);
+      expect(before).toBeGreaterThan(0);
+      expect(before).toBeLessThan(4000);
+      expect(await typed()).toBe(before);
       expect(w.errors).toEqual([]);
     } finally {
       await h.close();

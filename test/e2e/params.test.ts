@@ -7,8 +7,10 @@ import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import {
   builtRoutes,
   goInApp,
+  injectedMarkup,
   nthSample,
   patternKeys,
+  payloadRan,
   placeholderPage,
   samplePath,
   samplePaths,
@@ -92,6 +94,9 @@ async function look(run: Run, where: string): Promise<Sent[]> {
   }
   if (new URL(run.page.url()).origin !== run.origins.app) run.problems.push(`${where}: the window left for ${run.page.url()}`);
   if (run.w.errors.length) run.problems.push(`${where}: ${run.w.errors.splice(0).join(" | ")}`);
+  if (await payloadRan(run.page)) run.problems.push(`${where}: a payload ran`);
+  const markup = await injectedMarkup(run.page);
+  if (markup.length) run.problems.push(`${where}: markup from the back end: ${markup.join(", ")}`);
   return sent;
 }
 

@@ -305,6 +305,8 @@ export class AppAssistant extends HTMLElement {
   disconnectedCallback(): void {
     this.wiring?.abort();
     this.wiring = undefined;
+    // A reply still typing, or an answer still on its way, stops with the page that showed it.
+    this.epoch++;
   }
 
   attributeChangedCallback(name: string, old: string | null, value: string | null): void {
