@@ -47,6 +47,7 @@ interface SeenRequest {
 }
 
 interface Discovered {
+  route: string;
   path: string;
   /** Where the address bar ends (a route may move on, as "/login" does when signed in). */
   finalPath: string;
@@ -63,7 +64,7 @@ const NO_SIGN_OUT: Array<{ method: string; path: RegExp }> = [];
 /** What every built page (first sample of each key) does on a normal load, per role. */
 const discovered = new Map<string, Discovered[]>();
 
-async function discover(h: Harness, page: Page, w: Watch, path: string): Promise<Discovered> {
+async function discover(h: Harness, page: Page, w: Watch, route: string, path: string): Promise<Discovered> {
   await placeholderPage(page);
   await takeSent(page);
   await takeLoadingSeen(page);
@@ -80,7 +81,7 @@ async function discover(h: Harness, page: Page, w: Watch, path: string): Promise
     seen.bearer ||= sent.bearer;
     byKey.set(key, seen);
   }
-  return { path, finalPath: pathOf(page), page: await shellPage(page), inLoading: await takeLoadingSeen(page), requests: [...byKey.values()] };
+  return { route, path, finalPath: pathOf(page), page: await shellPage(page), inLoading: await takeLoadingSeen(page), requests: [...byKey.values()] };
 }
 
 beforeAll(async () => {
@@ -93,7 +94,7 @@ beforeAll(async () => {
         await signInAs(page, email);
         const found: Discovered[] = [];
         for (const route of builtRoutes()) {
-          for (const path of samplePaths(route.pattern, { all: false })) found.push(await discover(h, page, w, path));
+          for (const path of samplePaths(route.pattern)) found.push(await discover(h, page, w, route.title, path));
         }
         discovered.set(role, found);
       }),
@@ -164,7 +165,9 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
             for (const r of target.requests) {
               for (const kind of KINDS) {
                 const where = `${target.path}, ${kind} ${r.method} ${r.path}`;
-                const later = pages.find((d) => d.path !== target.path && !d.requests.some((o) => o.method === r.method && o.path === r.path) && JSON.stringify(d.page) !== JSON.stringify(target.page));
+                // the later navigation: the same page for other parameters where there is one
+                const free = pages.filter((d) => d.finalPath !== target.finalPath && !d.requests.some((o) => o.method === r.method && o.path === r.path));
+                const later = free.find((d) => d.route === target.route) ?? free[0];
                 await placeholderPage(page);
                 h.backend.clearFaults();
                 h.backend.fault(faultFor(kind, r));
