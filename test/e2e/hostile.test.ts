@@ -177,6 +177,16 @@ async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
     await s.check(`${path} sections expanded`);
     if (!holdsPayload(await deepText(s.page))) s.problems.push(`${s.who} ${path}: no text of the back end is shown as text`);
     if (s.who === "learner") await s.step(`${path} barred row`, () => refusedRow(s, h, path));
+    if (s.who === "course developer") {
+      await s.step(`${path} visibility and generation`, async () => {
+        const hide = s.page.locator('course-activity button[name="hide_visibility"]');
+        if ((await hide.count()) > 0) await hide.first().click();
+        const generate = s.page.locator('course-activity button[name="generate"]');
+        if ((await generate.count()) > 0) await generate.click();
+        await s.w.quiet();
+      });
+      await s.check(`${path} visibility and generation`);
+    }
   }
   if ((await s.page.locator("app-shell > course-settings-page").count()) > 0) {
     await s.step(`${path} settings save`, async () => {
@@ -189,6 +199,22 @@ async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
   if (!s.assistantWorked && (await s.page.locator("app-shell > app-assistant").count()) > 0) {
     s.assistantWorked = true;
     await s.step(`${path} assistant`, () => workAssistant(s, path));
+  }
+  // on to the next page from this one: the filter of the details view, the report's info button
+  const filter = s.page.locator('app-shell > course-activity select[name="activity"]');
+  const info = s.page.locator('app-shell > progress-report button[name="info"]');
+  if ((await filter.count()) > 0) {
+    await s.step(`${path} filter`, async () => {
+      await filter.selectOption("pdf");
+      await s.w.quiet();
+    });
+    await s.check(`${path} filter`);
+  } else if ((await info.count()) > 0) {
+    await s.step(`${path} info button`, async () => {
+      await info.click();
+      await s.w.quiet();
+    });
+    await s.check(`${path} info button`);
   }
 }
 
