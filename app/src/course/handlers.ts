@@ -21,7 +21,7 @@ export function openRefusal(activity: Pick<ActivitySummary, "openDate" | "restri
       return `Activity is not opened until ${format(opens, OPEN_DATE_PATTERN)}`;
     }
   }
-  if (activity.restricted === true) return `Required to finish ${activity.prerequisite}.`;
+  if (activity.restricted === true) return `Required to finish ${activity.prerequisite ?? ""}.`;
   return null;
 }
 

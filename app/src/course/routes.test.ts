@@ -50,6 +50,8 @@ describe("open rule", () => {
     ["1000 ms ahead", { openDate: NOW + 1000 }, "Activity is not opened until Tue, March 2, 2027 9:29 AM"],
     ["a minute ahead", { openDate: NOW + 60_000 }, "Activity is not opened until Tue, March 2, 2027 9:30 AM"],
     ["restricted and open", { openDate: NOW - 1, restricted: true, prerequisite: "week 1 quiz" }, "Required to finish week 1 quiz."],
+    ["restricted, no prerequisite name", { openDate: NOW - 1, restricted: true, prerequisite: null }, "Required to finish ."],
+    ["restricted, no prerequisite member", { openDate: NOW - 1, restricted: true, prerequisite: undefined }, "Required to finish ."],
     ["restricted and not yet open", { openDate: NOW + 5000, restricted: true, prerequisite: "week 1 quiz" }, "Activity is not opened until Tue, March 2, 2027 9:29 AM"],
   ])("a learner, open date %s: %s", (_, fields, refusal) => {
     expect(openRefusal(activity("a", fields as object), NOW)).toBe(refusal);
