@@ -1,3 +1,4 @@
+import { readJson } from "../frame/api";
 import type { AppController, RouteParameter } from "../frame/controller";
 import { assertParams, routeParam } from "../frame/params";
 import { path } from "../frame/paths";
@@ -18,10 +19,16 @@ export function courseReportsRoute(app: AppController) {
     return app.Loading(async () => {
       assertParams(params);
       const courseId = routeParam(params, "courseId");
-      const [enrolment, report] = await Promise.all([
-        app.Request(path`/courses/${courseId}/enrolment`).then((r) => r.json() as Promise<Partial<Enrolment> | null>),
-        app.Request(path`/courses/${courseId}/reports`).then((r) => r.json() as Promise<CourseReport | null>),
+      // Both run at once; when both fail, the enrolment's failure is the one shown, so a course
+      // the user is not enrolled in reads as such whichever answer came first.
+      const [enrolmentAnswer, reportAnswer] = await Promise.allSettled([
+        app.Request(path`/courses/${courseId}/enrolment`).then((r) => readJson<Partial<Enrolment> | null>(r)),
+        app.Request(path`/courses/${courseId}/reports`).then((r) => readJson<CourseReport | null>(r)),
       ]);
+      if (enrolmentAnswer.status === "rejected") throw enrolmentAnswer.reason;
+      if (reportAnswer.status === "rejected") throw reportAnswer.reason;
+      const enrolment = enrolmentAnswer.value;
+      const report = reportAnswer.value;
       const page = document.createElement("activity-report");
       page.name = String(enrolment?.courseName ?? "");
       const table = document.createElement("activity-grades");

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../frame/elements";
 import { AppController } from "../frame/controller";
 import { storeToken, clearSession } from "../frame/token";
-import { API, failure, fakeBackend, type FakeBackend } from "./app-assistant.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "./app-assistant.fixture";
 import { RING_COLOURS, ringOffset } from "./progress-indicator";
 import type { ProgressIndicator } from "./progress-indicator";
 import "./progress-report";
@@ -235,5 +235,25 @@ describe("courseReportsRoute", () => {
     expect(app.app.querySelector("activity-report")).toBeNull();
     expect(app.app.querySelector("notify-error")!.textContent).toBe(message);
     expect(app.app.loading).toBe(false);
+  });
+
+  it.each([
+    ["both fail, the report first", () => failure(404, "You are not enrolled in this course."), () => failure(500, "Reports are down."), "You are not enrolled in this course."],
+    ["only the report fails", () => json({ courseName: "algebra" }), () => failure(500, "Reports are down."), "Reports are down."],
+    ["the enrolment is not JSON", () => new Response("<html>gateway</html>", { status: 200 }), () => json({ activities: [] }), "The server's answer could not be read."],
+    ["the report is not JSON", () => json({ courseName: "algebra" }), () => new Response("", { status: 200 }), "The server's answer could not be read."],
+  ])("when %s, the toast reads the enrolment's failure first, then the report's", async (_label, enrolment, report, message) => {
+    const slow = deferred();
+    backend.on("GET /courses/12/enrolment", () => slow.promise);
+    backend.on("GET /courses/12/reports", report);
+    const app = controller();
+    const done = courseReportsRoute(app)([{ key: "courseId", value: "12" }]);
+    // The report has answered (and failed, where it fails) before the enrolment does.
+    await vi.waitFor(() => expect(backend.requests("GET /courses/12/reports")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    slow.resolve(enrolment());
+    await done;
+    expect(Array.from(app.app.querySelectorAll("notify-error"), (t) => t.textContent)).toEqual([message]);
+    expect(app.app.querySelector("activity-report")).toBeNull();
   });
 });
