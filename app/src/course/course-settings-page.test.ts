@@ -53,6 +53,24 @@ describe("courseSettingsRoute", () => {
     expect(shell.hasAttribute("aside")).toBe(false);
     expect(backend.sent[0].url).toBe(`${API}/v5/courses/5/settings`);
   });
+
+  it("shows a failed save as one toast and keeps its bubbling error event from the window", async () => {
+    backend.on("PUT /v5/courses/5/settings", () => failure(500, "Settings are locked."));
+    const { page, form, button } = await open("5");
+    const fired: boolean[] = [];
+    page.addEventListener("error", (e) => fired.push(e.bubbles));
+    const atWindow = vi.fn();
+    window.addEventListener("error", atWindow);
+    try {
+      form.requestSubmit();
+      await vi.waitFor(() => expect(button.textContent).toBe("Save"));
+      expect(fired).toEqual([true]);
+      expect(Array.from(shell.querySelectorAll("notify-error"), (t) => t.textContent)).toEqual(["Settings are locked."]);
+      expect(atWindow).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener("error", atWindow);
+    }
+  });
 });
 
 describe("course-settings-page", () => {

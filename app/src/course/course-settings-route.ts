@@ -21,6 +21,8 @@ export function courseSettingsRoute(params: RouteParameter[]): void {
     toast.removeAfter(5000);
     toast.textContent = String((event as unknown as CustomEvent<unknown>).detail ?? "");
     shell.appendChild(toast);
+    // Shown here: the failure goes no further up (window "error" listeners take it for a fault).
+    event.stopPropagation();
   });
   shell.replaceChildren(page);
 }
