@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { format } from "date-fns";
 import "../frame/elements";
+import "../frame/login-page";
 import { AppController, defineRoute } from "../frame/controller";
 import type { AppShell } from "../frame/app-shell";
 import { API, activity, fakeBackend, later, json, refuse, settled, type Backend } from "./course-home.fixture";
@@ -192,6 +193,45 @@ describe("My Courses", () => {
     expect(Array.from(shell.children)).toEqual([previous]);
     expect(localStorage.getItem("admin")).toBe("true");
     expect(toast()).toBeNull();
+  });
+
+  const dropped = () => Promise.reject(new TypeError("Failed to fetch"));
+  const notJson = () => new Response("<html>proxy</html>", { status: 200 });
+  it.each([
+    ["the account call fails", refuse(502, "down"), { enrolments: [] }],
+    ["the account call is dropped", dropped, { enrolments: [] }],
+    ["the account answer is not JSON", notJson, { enrolments: [] }],
+    ["the enrolments call fails", { role: 1 }, refuse(500, "down")],
+    ["the enrolments call is dropped", { role: 1 }, dropped],
+    ["the enrolments answer is not JSON", { role: 1 }, notJson],
+  ])("right after login, when %s, the empty block replaces the login page", async (_label, me, enrolments) => {
+    backend.on("GET /accounts/me", me);
+    backend.on("GET /enrolments?status=enrolled", enrolments);
+    app.Administrator(false);
+    shell.append(document.createElement("login-page"));
+    await expect(myCourseEnrolmentsRoute(app)()).rejects.toThrow();
+    expect(tags()).toEqual(["app-block"]);
+    const block = shell.firstElementChild!;
+    expect([block.getAttribute("layout"), block.getAttribute("name")]).toEqual(["grid", "My Courses"]);
+    expect(block.children).toHaveLength(0);
+    expect(localStorage.getItem("admin")).toBe("false");
+    expect(toast()).toBeNull();
+    // The shell's header is no longer covered: its refresh button takes the click.
+    const refresh = shell.shadowRoot!.querySelector<HTMLElement>('button[name="refresh"]')!;
+    const box = refresh.getBoundingClientRect();
+    expect(refresh.contains(shell.shadowRoot!.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))).toBe(true);
+  });
+
+  it("a failure over the login page after a newer navigation draws nothing", async () => {
+    const slow = later();
+    backend.on("GET /accounts/me", () => slow.promise);
+    const login = document.createElement("login-page");
+    shell.append(login);
+    const pending = myCourseEnrolmentsRoute(app)();
+    navigateAway();
+    slow.resolve(refuse(500, "down"));
+    await expect(pending).rejects.toThrow("down");
+    expect(Array.from(shell.children)).toEqual([login]);
   });
 
   it("an answer that arrives after a newer navigation draws nothing", async () => {

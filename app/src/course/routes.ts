@@ -13,7 +13,8 @@ import "./app-assistant";
 
 /**
  * My Courses ("/courses"), outside `Loading`: one card per enrolled course leading to its
- * page; the administrator flag follows the signed-in account. A failed request draws nothing.
+ * page; the administrator flag follows the signed-in account. A failed request draws nothing,
+ * except over the login page, which gives way to the empty block.
  */
 export function myCourseEnrolmentsRoute(app: AppController): () => Promise<void> {
   return async () => {
@@ -21,9 +22,18 @@ export function myCourseEnrolmentsRoute(app: AppController): () => Promise<void>
     const block = document.createElement("app-block");
     block.setAttribute("layout", "grid");
     block.setAttribute("name", "My Courses");
-    const accountAnswer = await apiFetch(AccountEndpoints.ACCOUNTS.ME, { method: "GET", headers: await jsonHeaders() });
-    const account = (await accountAnswer.json()) as CurrentAccount | null;
-    const list = (await (await app.Request(ENROLMENTS_PATH)).json()) as EnrolmentList | null;
+    let account: CurrentAccount | null;
+    let list: EnrolmentList | null;
+    try {
+      const accountAnswer = await apiFetch(AccountEndpoints.ACCOUNTS.ME, { method: "GET", headers: await jsonHeaders() });
+      account = (await accountAnswer.json()) as CurrentAccount | null;
+      list = (await (await app.Request(ENROLMENTS_PATH)).json()) as EnrolmentList | null;
+    } catch (e) {
+      // Right after signing in the login page still covers the window, header included: the
+      // empty block takes its place, so refresh and logout can be reached. Any other page stays.
+      if (Array.from(app.app.children).some((child) => child.localName === "login-page")) app.Render([block], ticket);
+      throw e;
+    }
     for (const course of list?.enrolments ?? []) {
       let url: string;
       try {
