@@ -315,6 +315,88 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   });
 
+  it("the assistant's own requests fail as its rules say: in the conversation, or by an alert", async ({ expect }) => {
+    const h = await startHarness();
+    try {
+      const page = await h.newPage();
+      const w = await watch(page, { dialogs: "accept" });
+      await signInAs(page, LEARNER);
+      assistantState(h.backend.db).threads.push({
+        sessionId: "earlier",
+        sessionName: "an earlier question",
+        accountId: "u-learner",
+        courseId: "101",
+        promptType: "expert",
+        conversations: [{ conversationId: "c-1", userMessage: "what is a loop?", assistantMessage: "a loop repeats", flagged: false }],
+      });
+      const base = "/v5/courses/101/assistant";
+      const a = (sel: string) => page.locator(`app-assistant ${sel}`);
+      const lastTutor = () => a(".tutor .content").last().textContent();
+      const send = async (question: string) => {
+        await a('input[name="message"]').fill(question);
+        await a('input[name="message"]').press("Enter");
+        await page.waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement).disabled, undefined, { timeout: 10_000 });
+      };
+      await goInApp(page, "/courses/101/defaults");
+      await page.locator("course-activity[drawn]").waitFor();
+
+      // the thread list failing leaves the sidebar as it was, silently
+      h.backend.fault({ method: "GET", path: `${base}/history`, status: 500, error: "History is down." });
+      await a('button[name="assistant"]').click();
+      await w.quiet();
+      expect(await a(".sidebar").textContent()).toBe("Loading history...");
+      h.backend.clearFaults();
+
+      const SORRY = "Sorry, I'm having trouble connecting to the LMS. ";
+      const questions: Array<[Fault, (text: string) => boolean]> = [
+        [{ method: "POST", path: `${base}/new`, status: 500, error: "The tutor is asleep." }, (t) => t === `${SORRY}(The tutor is asleep.)`],
+        [{ method: "POST", path: `${base}/new`, status: 500, notJson: true }, (t) => t.startsWith(SORRY) && /\b500\b/.test(t)],
+        [{ method: "POST", path: `${base}/new`, status: 200, notJson: true }, (t) => t.startsWith(SORRY) && t !== `${SORRY}()` && !/undefined/.test(t)],
+        [{ method: "POST", path: `${base}/new`, drop: true }, (t) => t.startsWith(SORRY) && t !== `${SORRY}()` && !/undefined/.test(t)],
+      ];
+      for (const [fault, reads] of questions) {
+        h.backend.fault(fault);
+        await send("why?");
+        h.backend.clearFaults();
+        const text = (await lastTutor()) ?? "";
+        expect(reads(text), text).toBe(true);
+        expect(await a(".student").last().textContent()).toBe("why?");
+      }
+
+      // a past thread that does not load says so in the conversation
+      await page.reload();
+      await page.locator("course-activity[drawn]").waitFor();
+      await a('button[name="assistant"]').click();
+      await a(".thread").first().waitFor();
+      h.backend.fault({ method: "GET", path: `${base}/history/earlier`, status: 500, error: "Gone." });
+      await a(".thread").first().click();
+      await expect.poll(lastTutor).toBe("Could not load prior messages.");
+      h.backend.clearFaults();
+
+      // a report that fails: the alert, and the mark stays
+      await a(".thread").first().click();
+      await expect.poll(async () => (await lastTutor())?.trim()).toBe("a loop repeats");
+      h.backend.fault({ method: "POST", path: `${base}/history/earlier/conversations/c-1/flag`, status: 500, error: "No." });
+      await a(".tutor .report").last().click();
+      await expect.poll(() => w.dialogs.length).toBe(2);
+      expect(w.dialogs.splice(0)).toEqual(["confirm: Are you sure you want to report this response?", "alert: Could not submit report at this time."]);
+      expect(await a(".tutor .report").last().getAttribute("class")).toContain("flagged");
+      h.backend.clearFaults();
+
+      // a 401 to a question signs out
+      await a('button[name="new"]').click();
+      h.backend.fault({ method: "POST", path: `${base}/new`, status: 401, error: "Expired." });
+      await a('input[name="message"]').fill("still there?");
+      await a('input[name="message"]').press("Enter");
+      await page.waitForURL("**/login");
+      await page.locator("app-shell > login-page").waitFor();
+      expect(await overlayOn(page)).toBe(false);
+      expect(w.errors).toEqual([]);
+    } finally {
+      await h.close();
+    }
+  });
+
   it("a long reply still typing stops when its page is left", async ({ expect }) => {
     const h = await startHarness();
     try {
