@@ -454,6 +454,30 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
         expect(await page.locator("login-form #password").inputValue()).toBe("learn2027");
         await page.evaluate(() => document.querySelectorAll("notify-error").forEach((t) => t.remove()));
       }
+      // the first page after signing in failing never leaves the window under the login page
+      const home = discovered.get("learner")!.find((d) => d.path === "/login")!;
+      for (const r of home.requests) {
+        for (const kind of ["refused", "dropped"] as const) {
+          await page.evaluate(() => localStorage.clear());
+          await page.goto("/index.html");
+          await page.locator("login-form #emailAddr").fill(LEARNER);
+          await page.locator("login-form #password").fill("learn2027");
+          h.backend.fault(faultFor(kind, r));
+          await button.click();
+          await page.waitForURL("**/courses");
+          await w.quiet();
+          h.backend.clearFaults();
+          const where = `${kind} ${r.method} ${r.path} after signing in`;
+          expect(await page.locator('app-shell button[name="refresh"]').click({ trial: true, timeout: 2000 }).then(() => true, () => false), where).toBe(true);
+          expect(await toastTexts(page), where).toEqual([]);
+          expect(await overlayOn(page), where).toBe(false);
+        }
+      }
+      await page.evaluate(() => localStorage.clear());
+      await page.goto("/index.html");
+      await page.locator("login-form #emailAddr").fill(LEARNER);
+      await page.locator("login-form #password").fill("learn2027");
+
       // a slow answer keeps the button busy, then signs in
       h.backend.fault({ path: "/authenticate", delay: 800, times: 1 });
       await button.click();
