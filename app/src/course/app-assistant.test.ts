@@ -4,6 +4,10 @@ import { storeToken, clearSession } from "../frame/token";
 import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "./app-assistant.fixture";
 import "./app-assistant";
 import type { AppAssistant } from "./app-assistant";
+import { loadMarkdown } from "./app-assistant-markdown";
+
+// The real renderer, watched, so a test can make the Markdown chunk fail to load.
+vi.mock("./app-assistant-markdown", { spy: true });
 
 const BASE = "/v5/courses/12/assistant";
 let backend: FakeBackend;
@@ -207,6 +211,19 @@ describe("sending questions", () => {
     expect(texts()[1]).toBe(`T:${reply}`);
   });
 
+  it("a Markdown renderer that cannot load leaves no empty bubble, only the failure note", async () => {
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "never shown" }));
+    vi.mocked(loadMarkdown).mockRejectedValueOnce(new Error("Failed to fetch dynamically imported module"));
+    mount();
+    await ask("Q");
+    expect(texts()).toEqual(["S:Q", "T:Sorry, I'm having trouble connecting to the LMS. (Failed to fetch dynamically imported module)"]);
+    expect($(".thinking")).toBeNull();
+    // The next reply loads the renderer again and is typed out.
+    backend.on(`POST ${BASE}/s1`, answers({ conversationId: "c2", response: "shown" }));
+    await ask("Again");
+    expect(texts().slice(2)).toEqual(["S:Again", "T:shown"]);
+  });
+
   it("never splits a surrogate pair while typing", async () => {
     const seen: string[] = [];
     backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "a😀b😀c" }));
@@ -325,6 +342,46 @@ describe("past threads", () => {
     expect(el.session).toBe("s7");
     expect($(".thinking")).toBeNull();
   });
+
+  it.each([
+    ["a level the select does not offer", "master"],
+    ["no level", undefined],
+    ["a null level", null],
+  ])("a thread with %s keeps the select's value, and the next question carries it", async (_label, promptType) => {
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s7", sessionName: "Recursion" }] });
+    backend.on(`GET ${BASE}/history/s7`, { promptType, conversations: [{ conversationId: "c1", userMessage: "Q1", assistantMessage: "A1", flagged: false }] });
+    backend.on(`POST ${BASE}/s7`, answers({ conversationId: "c2", response: "A2" }));
+    mount();
+    select().value = "expert";
+    select().dispatchEvent(new Event("change"));
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(1));
+    $(".thread").click();
+    await vi.waitFor(() => expect(bubbles()).toHaveLength(2));
+    expect(select().value).toBe("expert");
+    expect(select().disabled).toBe(true);
+    await ask("Q2");
+    expect(backend.requests(`POST ${BASE}/s7`)[0].body).toMatchObject({ promptType: "expert", sessionId: "s7", conversationId: "c1" });
+  });
+
+  it.each([
+    ["while the picked thread loads", () => deferred().promise],
+    ["after the picked thread failed to load", () => failure(500, "nope")],
+  ])("a question sent %s goes to that thread without the last thread's exchange", async (label, load) => {
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s7", sessionName: "Recursion" }] });
+    backend.on(`GET ${BASE}/history/s7`, load);
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "ok" }));
+    backend.on(`POST ${BASE}/s7`, answers({ conversationId: "c9", response: "continued" }));
+    mount();
+    await ask("Q");
+    expect(el.conversation).toBe("c1");
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(1));
+    $(".thread").click();
+    expect(el.conversation).toBe("");
+    if (label.startsWith("after")) await vi.waitFor(() => expect(texts()).toEqual(["T:Could not load prior messages."]));
+    await ask("Next");
+    expect(backend.requests(`POST ${BASE}/s1`)).toHaveLength(0);
+    expect(backend.requests(`POST ${BASE}/s7`)[0].body).toMatchObject({ sessionId: "s7", conversationId: "" });
+  });
 });
 
 describe("late answers are dropped", () => {
@@ -342,17 +399,56 @@ describe("late answers are dropped", () => {
     expect(bubbles()).toHaveLength(0);
   });
 
+  it.each([
+    ["a new chat", () => $('button[name="new"]').click()],
+    [
+      "a change of level",
+      () => {
+        select().value = "expert";
+        select().dispatchEvent(new Event("change"));
+      },
+    ],
+    ["the pick of another thread", () => $(".thread").click()],
+  ])("a dropped answer after %s still reloads the thread list and the balance", async (_label, overtake) => {
+    const answer = deferred();
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s7", sessionName: "Recursion" }] });
+    backend.on(`GET ${BASE}/history/s7`, { promptType: "novice", conversations: [] });
+    backend.on(`POST ${BASE}/new`, () => answer.promise);
+    mount();
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(1));
+    await vi.waitFor(() => expect(backend.requests("GET /v5/tokens/me")).toHaveLength(1));
+    input().value = "Q";
+    $<HTMLFormElement>("form").requestSubmit();
+    overtake();
+    const lists = backend.requests(`GET ${BASE}/history`).length;
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s1", sessionName: "New thread" }, { sessionId: "s7", sessionName: "Recursion" }] });
+    answer.resolve(json({ sessionId: "s1", conversationId: "c1", response: "late" }));
+    await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(2));
+    expect(backend.requests(`GET ${BASE}/history`)).toHaveLength(lists + 1);
+    expect(backend.requests("GET /v5/tokens/me")).toHaveLength(2);
+    expect(bubbles().some((b) => b.textContent!.includes("late"))).toBe(false);
+    expect(el.conversation).not.toBe("c1");
+  });
+
   it("drops a failure that arrives after a change of level", async () => {
     const answer = deferred();
     backend.on(`POST ${BASE}/new`, () => answer.promise);
     mount();
+    await vi.waitFor(() => expect($(".sidebar").textContent).toBe("No past conversations"));
+    await vi.waitFor(() => expect(el.tokenBalance).toBeDefined());
     input().value = "Q";
     $<HTMLFormElement>("form").requestSubmit();
     select().value = "expert";
     select().dispatchEvent(new Event("change"));
+    const lists = backend.requests(`GET ${BASE}/history`).length;
+    const balances = backend.requests("GET /v5/tokens/me").length;
     answer.resolve(failure(500, "late"));
     await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
     expect(bubbles()).toHaveLength(0);
+    expect(backend.requests(`GET ${BASE}/history`)).toHaveLength(lists);
+    expect(backend.requests("GET /v5/tokens/me")).toHaveLength(balances);
   });
 
   it("drops a thread load overtaken by the pick of another thread, and a reply still typing", async () => {

@@ -377,8 +377,15 @@ export class AppAssistant extends HTMLElement {
       const session = this.session;
       const prompt: AssistantPrompt = { message, promptType, sessionId: session, conversationId: this.conversation };
       const reply = session ? await askInThread(this.course, session, prompt) : await askNew(this.course, prompt);
-      // A new chat, a change of level or another thread came first: this answer is no longer wanted.
-      if (epoch !== this.epoch) return;
+      // A new chat, a change of level or another thread came first: this answer is no longer
+      // wanted, but the back end has stored its thread and spent its tokens all the same.
+      if (epoch !== this.epoch) {
+        if (this.isConnected) {
+          void this.loadChatHistory();
+          void this.updateTokenBalance();
+        }
+        return;
+      }
       this.conversation = reply.conversationId;
       if (!session) this.session = reply.sessionId ?? "";
       this.setThinking(false);
@@ -493,6 +500,8 @@ export class AppAssistant extends HTMLElement {
   /** Shows a past thread at once, its level fixed in the disabled select. */
   async selectHistorySession(thread: AssistantSession): Promise<void> {
     const epoch = ++this.epoch;
+    // The last exchange belongs to the thread left behind; the load sets the picked one's.
+    if (thread.sessionId !== this.session) this.conversation = "";
     this.session = thread.sessionId;
     this.clearLog();
     this.renderHistoryUI();
@@ -503,7 +512,9 @@ export class AppAssistant extends HTMLElement {
       if (epoch !== this.epoch) return;
       this.setThinking(false);
       if (!render || !Array.isArray(detail.conversations)) return;
-      this.select.value = String(detail.promptType ?? "");
+      // A level the select does not offer would leave it empty: it keeps its value then.
+      const level = String(detail.promptType ?? "");
+      if (Array.from(this.select.options).some((option) => option.value === level)) this.select.value = level;
       this.select.disabled = true;
       for (const exchange of detail.conversations) {
         const id = exchange?.conversationId === undefined || exchange?.conversationId === null ? "" : String(exchange.conversationId);
@@ -537,11 +548,14 @@ export class AppAssistant extends HTMLElement {
    */
   async typeMessage(reply: string): Promise<void> {
     const epoch = this.epoch;
-    const bubble = this.tutorBubble(this.conversation);
+    const conversation = this.conversation;
+    // The renderer first: when it cannot load, no empty bubble is left behind.
+    const render = await loadMarkdown();
+    if (epoch !== this.epoch) return;
+    const bubble = this.tutorBubble(conversation);
     const content = bubble.querySelector(".content")!;
     this.log.append(bubble);
     this.scrollToEnd();
-    const render = await loadMarkdown();
     // End offset (in UTF-16 units) of each code point, so a surrogate pair is never split.
     const ends: number[] = [];
     for (let i = 0; i < reply.length; ) {
