@@ -98,6 +98,8 @@ describe("signing in and out", () => {
     const page = await recordingPage();
     await signIn(page, DEVELOPER);
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe("/courses");
+    // My Courses drawn first, so the revoked token meets the refresh and not the first load.
+    await page.locator("app-card").first().waitFor();
     h.backend.db.tokens.clear();
     h.backend.clearLog();
     await page.locator('app-shell button[name="refresh"]').click();
