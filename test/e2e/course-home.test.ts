@@ -70,10 +70,10 @@ describe("course home", () => {
     await page.locator("course-activity[drawn]").waitFor();
     await page.locator('course-activity select[name="activity"]').selectOption("pdf");
     await page.waitForURL("**/courses/101/details/pdf");
-    await page.locator("course-activity[drawn]").waitFor();
     // Only the filtered lists: an earlier test's page may still ask for the plain one.
-    const sections = h.backend.log.filter((r) => r.path === "/courses/101/sections" && r.query.includes("activityType")).map((r) => r.query);
-    expect(sections.slice(-2)).toEqual(["?embed=activities&activityType=all", "?embed=activities&activityType=pdf"]);
+    const sections = () => h.backend.log.filter((r) => r.path === "/courses/101/sections" && r.query.includes("activityType")).map((r) => r.query);
+    await expect.poll(() => sections().slice(-2)).toEqual(["?embed=activities&activityType=all", "?embed=activities&activityType=pdf"]);
+    await page.locator("course-activity[drawn]").waitFor();
     expect(page.errors).toEqual([]);
   });
 

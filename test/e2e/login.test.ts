@@ -82,7 +82,9 @@ describe("signing in and out", () => {
       body: { role: 2, accountId: "u-developer", firstName: "Dev", lastName: "Author", emailAddr: DEVELOPER, status: 2 },
     });
 
-    // The back end stops accepting the token.
+    // The back end stops accepting the token, once My Courses is drawn (none of its own
+    // requests may meet the revoked token).
+    await page.locator("app-card").first().waitFor();
     h.backend.db.tokens.clear();
     await page.evaluate(() => void (window.pushedPaths = []));
     expect(await requestInPage(page, "/accounts/me")).toEqual({ failure: "Your session has expired. Please log in again." });
