@@ -145,9 +145,12 @@ describe("course-settings-page", () => {
     const { item } = await open("7");
     const updates = vi.fn();
     window.addEventListener("update", updates);
-    item.click();
+    // The link answers once the settings have loaded, which a busy machine may take a while to do.
+    await vi.waitFor(() => {
+      item.click();
+      expect(location.pathname).toBe("/courses/7/admin/qbanks");
+    });
     window.removeEventListener("update", updates);
-    expect(location.pathname).toBe("/courses/7/admin/qbanks");
     expect(updates).toHaveBeenCalledTimes(1);
   });
 

@@ -36,15 +36,18 @@ describe("app-shell", () => {
     }
   });
 
-  it("going back fires popstate, after which the navigation follows the new path", async () => {
-    history.pushState(null, "", "/courses");
+  it("the back button goes back one entry, and after popstate the navigation follows the new path", () => {
+    // The test runner's frames share one session history, so the step back itself is stubbed.
+    const back = vi.spyOn(history, "back").mockImplementation(() => undefined);
     history.pushState(null, "", "/courses/7/defaults");
     window.dispatchEvent(new Event("update"));
-    const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
     q<HTMLButtonElement>('button[name="back"]').click();
-    await popped;
-    expect(location.pathname).toBe("/courses");
+    expect(back).toHaveBeenCalledTimes(1);
+    history.replaceState(null, "", "/courses");
+    window.dispatchEvent(new PopStateEvent("popstate"));
     expect(q<HTMLAnchorElement>("a.logo").hidden).toBe(false);
+    expect(q<HTMLButtonElement>('button[name="back"]').hidden).toBe(true);
+    back.mockRestore();
   });
 
   it("a click on a link's symbol or the logo picture navigates like the link", async () => {
