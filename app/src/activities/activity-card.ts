@@ -1,6 +1,9 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 
+/** Marks a lazily loaded picture as there, which starts its fade. */
+const shown = (event: Event) => (event.currentTarget as HTMLElement).classList.add("shown");
+
 /**
  * The activity tile: an image, a heading and a caption. It fires nothing of its own; its users
  * listen for "click" and tell the tiles apart by a data attribute they set or by `type`.
@@ -32,12 +35,17 @@ export class ActivityCard extends LitElement {
       align-items: center;
       justify-content: center;
     }
+    img.shown {
+      opacity: 1;
+    }
     img {
       width: 3rem;
       height: 3rem;
       border-radius: 50%;
       object-fit: cover;
-      animation: fade-in 0.5s ease-in;
+      /* faded in over 0.5 s once the lazily loaded picture is there */
+      opacity: 0;
+      transition: opacity 0.5s ease-in;
     }
     .content {
       min-width: 0;
@@ -60,14 +68,6 @@ export class ActivityCard extends LitElement {
       font-size: 0.75rem;
       color: var(--color-secondary);
     }
-    @keyframes fade-in {
-      from {
-        opacity: 0;
-      }
-      to {
-        opacity: 1;
-      }
-    }
   `;
 
   /** The heading. */
@@ -79,7 +79,7 @@ export class ActivityCard extends LitElement {
 
   render() {
     return html`<div class="tile">
-      <div class="icon"><img src=${this.src || nothing} alt="icon" loading="lazy" /></div>
+      <div class="icon"><img src=${this.src || nothing} alt="icon" loading="lazy" @load=${shown} @error=${shown} /></div>
       <div class="content">
         <h3>${this.name ?? ""}</h3>
         <p>${this.type ?? ""}</p>

@@ -82,6 +82,17 @@ describe("activity-card", () => {
     expect([img.alt, img.loading, img.getAttribute("src")]).toEqual(["icon", "lazy", activityImages.video]);
   });
 
+  it("fades its picture in over 0.5 s once it has loaded", async () => {
+    const card = document.createElement("activity-card");
+    document.body.append(card);
+    await card.updateComplete;
+    const img = card.shadowRoot!.querySelector("img")!;
+    expect(getComputedStyle(img).opacity).toBe("0");
+    expect(getComputedStyle(img).transitionDuration).toBe("0.5s");
+    img.dispatchEvent(new Event("load"));
+    expect(img.classList.contains("shown")).toBe(true);
+  });
+
   it("sets no attribute it was not given", async () => {
     const card = document.createElement("activity-card");
     document.body.append(card);

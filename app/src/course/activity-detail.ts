@@ -3,6 +3,9 @@ import { customElement, property } from "lit/decorators.js";
 import { activityTypeIcons } from "../activities/activity-types";
 import { resetStyles } from "./styles";
 
+/** Marks a lazily loaded picture as there, which starts its fade. */
+const shown = (event: Event) => (event.currentTarget as HTMLElement).classList.add("shown");
+
 /**
  * One activity row of the course page: the type's icon, the activity's name and its type key.
  * The dates travel as attributes only. The section element holding the row handles its click.
@@ -36,12 +39,17 @@ export class ActivityDetail extends LitElement {
         display: flex;
         justify-content: center;
       }
+      img.shown {
+        opacity: 1;
+      }
       img {
         width: 3rem;
         height: 3rem;
         border-radius: 50%;
         object-fit: cover;
-        animation: fade-in 0.5s ease-in;
+        /* faded in over 0.5 s once the lazily loaded picture is there */
+        opacity: 0;
+        transition: opacity 0.5s ease-in;
       }
       .text {
         min-width: 0;
@@ -61,14 +69,6 @@ export class ActivityDetail extends LitElement {
         font-size: 0.75rem;
         /* a grey dark enough for small text on the row's hover shade */
         color: #57606f;
-      }
-      @keyframes fade-in {
-        from {
-          opacity: 0;
-        }
-        to {
-          opacity: 1;
-        }
       }
     `,
   ];
@@ -102,7 +102,7 @@ export class ActivityDetail extends LitElement {
 
   render() {
     return html`<div class="row">
-      <div class="icon"><img src=${activityTypeIcons(this.type)} alt="icon" loading="lazy" /></div>
+      <div class="icon"><img src=${activityTypeIcons(this.type)} alt="icon" loading="lazy" @load=${shown} @error=${shown} /></div>
       <div class="text">
         <div class="name">${this.name}</div>
         <div class="type">${this.type}</div>
