@@ -3,7 +3,7 @@ import { customElement, property } from "lit/decorators.js";
 import { request } from "../frame/api";
 import { enrolmentPath, sectionsPath } from "./api";
 import type { Enrolment, Section, SectionActionDetail, SectionList } from "./records";
-import { iconButtonStyles, resetStyles, symbolStyles } from "./styles";
+import { iconButton, iconButtonStyles, resetStyles, symbolStyles } from "./styles";
 import { listed } from "./section-base";
 import "./section-part";
 
@@ -279,23 +279,9 @@ export class CourseActivity extends LitElement {
         <h1>${this.enrolment?.courseName ?? ""}</h1>
         <menu>
           ${this.details
-            ? html`<li>
-                <button class="icon" type="button" name="defaults" title="Course overview" aria-label="Course overview" @click=${this.onButton}>
-                  <span class="material-symbols-outlined" aria-hidden="true">apps</span>
-                </button>
-              </li>`
-            : html`<li>
-                <button class="icon" type="button" name="details" title="Activities by type" aria-label="Activities by type" @click=${this.onButton}>
-                  <span class="material-symbols-outlined" aria-hidden="true">list_alt</span>
-                </button>
-              </li>`}
-          ${developer
-            ? html`<li>
-                <button class="icon" type="button" name="admin" title="Course settings" aria-label="Course settings" @click=${this.onButton}>
-                  <span class="material-symbols-outlined" aria-hidden="true">settings</span>
-                </button>
-              </li>`
-            : nothing}
+            ? iconButton("defaults", "Course overview", "apps", this.onButton)
+            : iconButton("details", "Activities by type", "list_alt", this.onButton)}
+          ${developer ? iconButton("admin", "Course settings", "settings", this.onButton) : nothing}
         </menu>
       </header>
       ${this.loading ? html`<p class="loading">Loading...</p>` : html`${this.renderFilter()}${this.renderTree()}`}`;

@@ -3,7 +3,7 @@ import { property } from "lit/decorators.js";
 import { request } from "../frame/api";
 import { sectionVisibilityPath } from "./api";
 import type { ActivitySummary, Section, SectionActionDetail, SectionType } from "./records";
-import { iconButtonStyles, resetStyles, symbolStyles } from "./styles";
+import { iconButton, iconButtonStyles, resetStyles, symbolStyles } from "./styles";
 import "./activity-detail";
 
 /**
@@ -195,23 +195,9 @@ export abstract class SectionElement extends LitElement {
     if (!this.developer) return nothing;
     return html`<menu>
       ${this.visible
-        ? html`<li>
-            <button class="icon" type="button" name="hide_visibility" title="Hide from students" aria-label="Hide from students" @click=${this.onVisibility}>
-              <span class="material-symbols-outlined" aria-hidden="true">visibility_off</span>
-            </button>
-          </li>`
-        : html`<li>
-            <button class="icon" type="button" name="show_visibility" title="Show to students" aria-label="Show to students" @click=${this.onVisibility}>
-              <span class="material-symbols-outlined" aria-hidden="true">visibility</span>
-            </button>
-          </li>`}
-      ${this.addsActivities()
-        ? html`<li>
-            <button class="icon" type="button" name="add_activity" title="Add an activity" aria-label="Add an activity" @click=${this.onAdd}>
-              <span class="material-symbols-outlined" aria-hidden="true">add</span>
-            </button>
-          </li>`
-        : nothing}
+        ? iconButton("hide_visibility", "Hide from students", "visibility_off", this.onVisibility)
+        : iconButton("show_visibility", "Show to students", "visibility", this.onVisibility)}
+      ${this.addsActivities() ? iconButton("add_activity", "Add an activity", "add", this.onAdd) : nothing}
     </menu>`;
   }
 

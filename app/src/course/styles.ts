@@ -1,4 +1,4 @@
-import { css } from "lit";
+import { css, html, type TemplateResult } from "lit";
 
 /** The symbol icon font's glyph class, for shadow roots (the font face itself is document-wide). */
 export const symbolStyles = css`
@@ -62,3 +62,15 @@ export const iconButtonStyles = css`
     outline-offset: 1px;
   }
 `;
+
+/**
+ * One named icon button of a menu, in its list item: the name fires the event, the label is
+ * its tooltip and accessible name, the glyph its symbol (styled by `iconButtonStyles`).
+ */
+export function iconButton(name: string, label: string, glyph: string, onClick: (event: Event) => void): TemplateResult {
+  return html`<li>
+    <button class="icon" type="button" name=${name} title=${label} aria-label=${label} @click=${onClick}>
+      <span class="material-symbols-outlined" aria-hidden="true">${glyph}</span>
+    </button>
+  </li>`;
+}
