@@ -1,8 +1,6 @@
-import { LitElement, css, html, nothing } from "lit";
+import { LitElement, css, html } from "lit";
+import { activityPicture, activityPictureStyles } from "./activity-picture";
 import { customElement, property } from "lit/decorators.js";
-
-/** Marks a lazily loaded picture as there, which starts its fade. */
-const shown = (event: Event) => (event.currentTarget as HTMLElement).classList.add("shown");
 
 /**
  * The activity tile: an image, a heading and a caption. It fires nothing of its own; its users
@@ -10,7 +8,9 @@ const shown = (event: Event) => (event.currentTarget as HTMLElement).classList.a
  */
 @customElement("activity-card")
 export class ActivityCard extends LitElement {
-  static styles = css`
+  static styles = [
+    activityPictureStyles,
+    css`
     :host {
       display: block;
       width: 100%;
@@ -35,18 +35,6 @@ export class ActivityCard extends LitElement {
       align-items: center;
       justify-content: center;
     }
-    img.shown {
-      opacity: 1;
-    }
-    img {
-      width: 3rem;
-      height: 3rem;
-      border-radius: 50%;
-      object-fit: cover;
-      /* faded in over 0.5 s once the lazily loaded picture is there */
-      opacity: 0;
-      transition: opacity 0.5s ease-in;
-    }
     .content {
       min-width: 0;
       padding: 0.5rem 0.75rem 0.5rem 0;
@@ -68,7 +56,8 @@ export class ActivityCard extends LitElement {
       font-size: 0.75rem;
       color: var(--color-secondary);
     }
-  `;
+  `,
+  ];
 
   /** The heading. */
   @property({ reflect: true }) accessor name: string | undefined;
@@ -79,7 +68,7 @@ export class ActivityCard extends LitElement {
 
   render() {
     return html`<div class="tile">
-      <div class="icon"><img src=${this.src || nothing} alt="icon" loading="lazy" @load=${shown} @error=${shown} /></div>
+      <div class="icon">${activityPicture(this.src)}</div>
       <div class="content">
         <h3>${this.name ?? ""}</h3>
         <p>${this.type ?? ""}</p>

@@ -1,10 +1,8 @@
 import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { activityTypeIcons } from "../activities/activity-types";
+import { activityPicture, activityPictureStyles } from "../activities/activity-picture";
 import { resetStyles } from "./styles";
-
-/** Marks a lazily loaded picture as there, which starts its fade. */
-const shown = (event: Event) => (event.currentTarget as HTMLElement).classList.add("shown");
 
 /**
  * One activity row of the course page: the type's icon, the activity's name and its type key.
@@ -14,6 +12,7 @@ const shown = (event: Event) => (event.currentTarget as HTMLElement).classList.a
 export class ActivityDetail extends LitElement {
   static styles = [
     resetStyles,
+    activityPictureStyles,
     css`
       :host {
         display: block;
@@ -38,18 +37,6 @@ export class ActivityDetail extends LitElement {
       .icon {
         display: flex;
         justify-content: center;
-      }
-      img.shown {
-        opacity: 1;
-      }
-      img {
-        width: 3rem;
-        height: 3rem;
-        border-radius: 50%;
-        object-fit: cover;
-        /* faded in over 0.5 s once the lazily loaded picture is there */
-        opacity: 0;
-        transition: opacity 0.5s ease-in;
       }
       .text {
         min-width: 0;
@@ -102,7 +89,7 @@ export class ActivityDetail extends LitElement {
 
   render() {
     return html`<div class="row">
-      <div class="icon"><img src=${activityTypeIcons(this.type)} alt="icon" loading="lazy" @load=${shown} @error=${shown} /></div>
+      <div class="icon">${activityPicture(activityTypeIcons(this.type))}</div>
       <div class="text">
         <div class="name">${this.name}</div>
         <div class="type">${this.type}</div>
