@@ -3,6 +3,7 @@
 import { vi } from "vitest";
 import { resetSettingsForTest } from "../frame/settings";
 import type { ActivitySummary, Section } from "./records";
+import { json, failure as refuse, deferred as later } from "./app-assistant.fixture";
 
 export const API = "http://course-home.test";
 
@@ -15,20 +16,8 @@ export interface Sent {
 
 type Handler = (sent: Sent) => Response | Promise<Response>;
 
-export function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-}
-
-export function refuse(status: number, error: string): Response {
-  return json({ error }, status);
-}
-
-/** A response the test hands out later. */
-export function later(): { promise: Promise<Response>; resolve(r: Response): void } {
-  let resolve!: (r: Response) => void;
-  const promise = new Promise<Response>((r) => (resolve = r));
-  return { promise, resolve };
-}
+/** A JSON answer, a failure with its ErrorBody, and a response the test hands out later. */
+export { json, refuse, later };
 
 export interface Backend {
   sent: Sent[];
