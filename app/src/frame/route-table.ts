@@ -27,22 +27,23 @@ function lazy<M>(app: AppController, load: () => Promise<M>, pick: (m: M) => Rou
  */
 export function routeRows(app: AppController): Row[] {
   const course = () => import("../course/routes");
+  const admin = () => import("../admin/routes");
   return [
     ["Login", "/login", () => loginRoute(app)],
     ["Course Settings", "/courses/:courseID/admin", lazy(app, () => import("../course/course-settings-route"), (m) => m.courseSettingsRoute)],
     ["My Course Enrolments", "/courses", lazy(app, course, (m) => m.myCourseEnrolmentsRoute(app))],
-    ["System Administration", "/admin", undefined],
+    ["System Administration", "/admin", lazy(app, admin, (m) => m.systemAdministrationRoute(app))],
     ["Course (Defaults)", "/courses/:courseId/defaults", lazy(app, course, (m) => m.courseDefaultsRoute(app))],
     ["Course (Details)", "/courses/:courseId/details/:activityType", lazy(app, course, (m) => m.courseDetailsRoute(app))],
     ["Course Reports", "^/courses/:courseId/reports", lazy(app, () => import("../course/activity-report-route"), (m) => m.courseReportsRoute(app))],
-    ["Account Administration", "/admin/accounts", undefined],
-    ["Program Administration", "/admin/programs", undefined],
+    ["Account Administration", "/admin/accounts", lazy(app, admin, (m) => m.accountAdministrationRoute)],
+    ["Program Administration", "/admin/programs", lazy(app, admin, (m) => m.programAdministrationRoute(app))],
     ["Program", "/admin/programs/:programId", undefined],
-    ["Course Outline Administration", "/admin/outlines", undefined],
+    ["Course Outline Administration", "/admin/outlines", lazy(app, admin, (m) => m.courseOutlineAdministrationRoute(app))],
     ["Course Outline", "/admin/outlines/:outlineId", undefined],
-    ["Course Administration", "/admin/courses", undefined],
+    ["Course Administration", "/admin/courses", lazy(app, admin, (m) => m.courseAdministrationRoute(app))],
     ["Course", "/admin/courses/:courseId", undefined],
-    ["Enrollee Administration", "/admin/courses/:courseId/enrollees", undefined],
+    ["Enrollee Administration", "/admin/courses/:courseId/enrollees", lazy(app, admin, (m) => m.enrolleeAdministrationRoute(app))],
     ["Enrollee", "/admin/courses/:courseId/enrollees/:accountId", undefined],
     ["Rating Administration", "/admin/courses/:courseId/rating", undefined],
     ["Lecture Video V2", "/courses/:courseId/sections/:sectionId/:sectionType/videov2s/:activityId", undefined],

@@ -1,0 +1,76 @@
+import { LitElement, css, html, unsafeCSS } from "lit";
+import { customElement, property } from "lit/decorators.js";
+import { Layer } from "../frame/layers";
+import { SYMBOLS_CSS } from "../frame/plain";
+import { adminBase } from "./kit/styles";
+
+/**
+ * The full-window panel of account administration: a 3rem header with the close button and
+ * the title `name`, and its content (default slot) in an area that scrolls by itself. The
+ * close button removes the panel at once and fires nothing.
+ */
+@customElement("form-modal")
+export class FormModal extends LitElement {
+  static styles = [
+    adminBase,
+    css`
+      :host {
+        position: fixed;
+        top: 0;
+        left: 0;
+        width: 100vw;
+        height: 100vh;
+        z-index: ${unsafeCSS(String(Layer.modal))};
+        display: grid;
+        grid-template-rows: 3rem 1fr;
+        background: var(--color-white, #ffffff);
+      }
+      header {
+        display: flex;
+        align-items: center;
+        gap: 0.5rem;
+        height: 3rem;
+        padding-right: 1rem;
+        border-bottom: 1px solid var(--color-border);
+      }
+      header button {
+        width: 3rem;
+        height: 3rem;
+        border: 0;
+        background: none;
+      }
+      h2 {
+        font-size: 1.25rem;
+        font-weight: 500;
+        overflow-wrap: anywhere;
+      }
+      main {
+        min-height: 0;
+        overflow-y: auto;
+      }
+    `,
+  ];
+
+  @property() accessor name = "Modal Name";
+
+  render() {
+    return html`
+      <link rel="stylesheet" href=${SYMBOLS_CSS} />
+      <div role="dialog" aria-labelledby="title" style="display: contents">
+        <header>
+          <button type="button" name="close" title="Close" aria-label="Close" @click=${() => this.remove()}>
+            <span class="material-symbols-outlined" aria-hidden="true">close</span>
+          </button>
+          <h2 id="title">${this.name}</h2>
+        </header>
+        <main><slot></slot></main>
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "form-modal": FormModal;
+  }
+}

@@ -1,0 +1,64 @@
+import { navigate, type AppController } from "../../frame/controller";
+import { readJson } from "../../frame/api";
+import { path } from "../../frame/paths";
+import type { DialogBox } from "../../frame/dialog-box";
+import type { AppModal } from "../../frame/app-modal";
+import "../../frame/app-modal";
+
+/**
+ * The create and edit flow of the record pages: an `app-modal` titled `title` holding the
+ * form, handed to `Modal`; every "submit" of the form runs `save` with its detail inside
+ * `Loading`. A failed save leaves the modal open with the form as filled in (the toast shows
+ * above it); a successful one ends in `Update` or a navigation, whose redraw removes the modal.
+ *
+ *   openFormModal(app, "Edit an existing Course Outline", form, async (body: OutlineBody) => {
+ *     await sendJson(app, "PUT", path`/admin/outlines/${body.outlineId}`, body);
+ *     app.Update();
+ *   });
+ *
+ * A flow that must fetch first (the course form's outline list) awaits that before calling
+ * this, so the modal shows only once the form is complete.
+ */
+export function openFormModal<D>(app: AppController, title: string, form: HTMLElement, save: (detail: D) => Promise<unknown>): AppModal {
+  const modal = document.createElement("app-modal");
+  modal.name = title;
+  form.addEventListener("submit", (event) => {
+    const detail = (event as unknown as CustomEvent<D>).detail;
+    void app.Loading(() => save(detail));
+  });
+  modal.append(form);
+  app.Modal(modal);
+  return modal;
+}
+
+/**
+ * The delete, publish and status flows: `Dialog` with the title and question; on "confirm"
+ * `act` runs inside `Loading`. A failure leaves the box in place; success ends in `Update` or
+ * a navigation, whose redraw removes it.
+ *
+ *   confirmThen(app, "Delete existing Course Outline", `Are you sure you wish to delete ${o.outlineName}?`, async () => {
+ *     await app.Request(path`/admin/outlines/${o.outlineId}`, { method: "DELETE" });
+ *     navigate("/admin/outlines");
+ *   });
+ */
+export function confirmThen(app: AppController, title: string, question: string, act: () => Promise<unknown>): DialogBox {
+  const box = app.Dialog(title, question);
+  box.addEventListener("confirm", () => void app.Loading(act));
+  return box;
+}
+
+/** Sends a record or list as the JSON text of the body (the JSON content type goes with it). */
+export function sendJson(app: AppController, method: string, address: string, body?: unknown): Promise<Response> {
+  return app.Request(address, body === undefined ? { method } : { method, body: JSON.stringify(body) });
+}
+
+/**
+ * After a creation: reads the new record's id (`key`) from the answer and navigates to its
+ * page, `base` + "/" + the id as one path segment; an answer without a usable id fails.
+ */
+export async function openCreated(answer: Response, key: string, base: string): Promise<void> {
+  const body = await readJson<Record<string, unknown> | null>(answer);
+  const id = body !== null && typeof body === "object" ? body[key] : undefined;
+  if (typeof id !== "number" && typeof id !== "string") throw new Error("The server's answer names no new record.");
+  navigate(base + path`/${id}`);
+}

@@ -1,0 +1,199 @@
+import { LitElement, css, html, type TemplateResult } from "lit";
+import { property } from "lit/decorators.js";
+import { html as staticHtml, unsafeStatic } from "lit/static-html.js";
+import { ICON_FONT_CSS } from "../../frame/icon-font";
+import { adminBase, badgeStyles } from "./styles";
+import { nameStyled, statusBadge } from "./record-card";
+import { utcDayText } from "./convert";
+
+/** One column of a record table: its title and what a record's cell shows. */
+export interface Column<T> {
+  title: string;
+  cell: (record: T) => unknown;
+}
+
+/** What a table of one kind of record needs to know. */
+export interface TableRules<T> {
+  /** The member holding the record's id; also the row's data attribute (`programId` is `data-program-id`). */
+  idKey: keyof T & string;
+  /** How the row's id is compared with the records' ids on "select". */
+  idAs: "number" | "text";
+  /** The one row shown when there are no records: "No programs found.". */
+  emptyText: string;
+  columns: Column<T>[];
+}
+
+/** The cell styles of the tables. */
+export const cells = {
+  /** Lower-cased, each word capitalised. */
+  name: (text: unknown) => nameStyled(text),
+  /** A date-only value's UTC day, "MMMM d, yyyy". */
+  date: (ms: unknown) => utcDayText(ms as number),
+  /** As received. */
+  text: (text: unknown) => (text === null || text === undefined ? "" : String(text)),
+  badge: (status: string) => statusBadge(status),
+};
+
+function dataAttribute(key: string): string {
+  return "data-" + key.replace(/[A-Z]/g, (c) => "-" + c.toLowerCase());
+}
+
+/**
+ * The paged record table of the administration lists: a search field and the pager buttons
+ * "1", "2" and the arrow above a table of one row per record.
+ *
+ * How a list uses it: a subclass names its records list (`programs`), returns it from
+ * `records`, and gives its `rules`; the list page (list-route.ts) sets `first`, `second`,
+ * `next` and the records, and listens for the events below. The table holds no other state.
+ *
+ * Events, fired on the table itself (not bubbling): "first", "second", "next" on a click of
+ * an enabled pager button; "search" with the field's text lower-cased when a changed text is
+ * committed (Enter, or leaving the field); "select" with the row's record on a click anywhere
+ * in a record's row.
+ */
+export abstract class RecordTable<T> extends LitElement {
+  static styles = [
+    adminBase,
+    badgeStyles,
+    css`
+      .bar {
+        display: flex;
+        align-items: center;
+        gap: 0.5rem;
+        padding: 0.5rem 0;
+      }
+      input[type="search"] {
+        flex: 1;
+        min-width: 0;
+        height: 2.25rem;
+        padding: 0 0.75rem;
+        font: inherit;
+        color: inherit;
+        background: var(--color-background);
+        border: 1px solid var(--color-border);
+        border-radius: 0.25rem;
+      }
+      .pager {
+        display: flex;
+        gap: 0.25rem;
+        flex: none;
+      }
+      .pager button {
+        min-width: 2.25rem;
+        height: 2.25rem;
+        border: 1px solid var(--color-border);
+        border-radius: 0.25rem;
+        background: var(--color-background);
+      }
+      .pager button:disabled {
+        cursor: default;
+        color: #6b7280;
+        background: #f1f2f6;
+      }
+      .scroll {
+        overflow-x: auto;
+      }
+      table {
+        width: 100%;
+        border-collapse: collapse;
+      }
+      th,
+      td {
+        max-width: 24rem;
+        padding: 0.625rem 0.75rem;
+        text-align: left;
+        white-space: nowrap;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        border-bottom: 1px solid #dcdde1;
+      }
+      th {
+        font-size: 0.85rem;
+        font-weight: 600;
+      }
+      tbody tr.record {
+        cursor: pointer;
+      }
+      tbody tr.record:hover {
+        background: rgba(0, 0, 0, 0.04);
+      }
+      td.empty {
+        text-align: center;
+        color: #57606f;
+      }
+    `,
+  ];
+
+  /** The path of the list's first page, relative to the API base URL. */
+  @property({ reflect: true }) accessor first = "";
+  /** The absolute address of the second page; empty when the first page named none. */
+  @property({ reflect: true }) accessor second = "";
+  /** The absolute address of the page after the one last loaded; empty when it named none. */
+  @property({ reflect: true }) accessor next = "";
+
+  protected abstract readonly rules: TableRules<T>;
+
+  /** The records shown, under the list's own name (`programs`, `courses`...). */
+  abstract get records(): T[] | null | undefined;
+  abstract set records(value: T[] | null | undefined);
+
+  private fire(name: string, detail?: unknown): void {
+    this.dispatchEvent(new CustomEvent(name, { detail }));
+  }
+
+  private onSearch(event: Event): void {
+    this.fire("search", (event.target as HTMLInputElement).value.toLowerCase());
+  }
+
+  private onRowClick(event: Event): void {
+    const row = (event.target as Element).closest("tr.record");
+    if (!row) return;
+    const id = row.getAttribute(dataAttribute(this.rules.idKey));
+    const list = Array.isArray(this.records) ? this.records : [];
+    const record = list.find((r) => {
+      const value = (r as Record<string, unknown> | null)?.[this.rules.idKey];
+      return this.rules.idAs === "number" ? value === Number(id) : String(value) === id;
+    });
+    if (record !== undefined) this.fire("select", record);
+  }
+
+  private row(record: T): TemplateResult {
+    const id = (record as Record<string, unknown> | null)?.[this.rules.idKey];
+    return staticHtml`<tr class="record" ${unsafeStatic(dataAttribute(this.rules.idKey))}=${String(id)}>
+      ${this.rules.columns.map((c) => html`<td>${c.cell(record)}</td>`)}
+    </tr>`;
+  }
+
+  render() {
+    const list = Array.isArray(this.records) ? this.records.filter((r) => r !== null && typeof r === "object") : [];
+    return html`
+      <link rel="stylesheet" href=${ICON_FONT_CSS} />
+      <div class="bar">
+        <input type="search" placeholder="Type to search... [then ENTER]" aria-label="Search" @change=${this.onSearch} />
+        <div class="pager">
+          <button type="button" name="first" @click=${() => this.fire("first")}>1</button>
+          <button type="button" name="second" ?disabled=${!this.second} @click=${() => this.fire("second")}>2</button>
+          <button type="button" name="next" title="Next page" aria-label="Next page" ?disabled=${!this.next} @click=${() => this.fire("next")}>
+            <i class="fa fa-chevron-right" aria-hidden="true"></i>
+          </button>
+        </div>
+      </div>
+      <div class="scroll">
+        <table>
+          <thead>
+            <tr>
+              ${this.rules.columns.map((c) => html`<th scope="col">${c.title}</th>`)}
+            </tr>
+          </thead>
+          <tbody @click=${this.onRowClick}>
+            ${list.length
+              ? list.map((r) => this.row(r))
+              : html`<tr>
+                  <td class="empty" colspan=${this.rules.columns.length}>${this.rules.emptyText}</td>
+                </tr>`}
+          </tbody>
+        </table>
+      </div>
+    `;
+  }
+}

@@ -1,0 +1,181 @@
+// Styles shared by the administration elements. An element lists the sheets it needs in its
+// `static styles` (`[adminBase, badgeStyles, cardStyles]`) and adds its own after them.
+import { css } from "lit";
+
+/** The reset, the name style, icon buttons whose icons take no clicks, and `[hidden]`. */
+export const adminBase = css`
+  :host {
+    display: block;
+    color: var(--color-foreground);
+  }
+  *,
+  *::before,
+  *::after {
+    box-sizing: border-box;
+    margin: 0;
+  }
+  [hidden] {
+    display: none !important;
+  }
+  /* a name shown lower-cased with each word capitalised: put the lower-cased text inside */
+  .name-style {
+    text-transform: capitalize;
+  }
+  button {
+    font: inherit;
+    color: inherit;
+    cursor: pointer;
+  }
+  button .fa,
+  button .material-symbols-outlined {
+    pointer-events: none;
+  }
+  button:focus-visible,
+  input:focus-visible,
+  select:focus-visible {
+    outline: 2px solid var(--color-primary);
+    outline-offset: 1px;
+  }
+  .icon-button {
+    display: inline-flex;
+    align-items: center;
+    justify-content: center;
+    min-width: 2.25rem;
+    height: 2.25rem;
+    padding: 0 0.5rem;
+    border: 0;
+    border-radius: 0.25rem;
+    background: none;
+  }
+  .icon-button:hover {
+    background: rgba(0, 0, 0, 0.06);
+  }
+`;
+
+/** The status badge: `statusBadge(status)` (record-card.ts) draws one. */
+export const badgeStyles = css`
+  .badge {
+    display: inline-block;
+    padding: 0.1rem 0.45rem;
+    border-radius: 0.25rem;
+    font-size: 0.7rem;
+    font-weight: 600;
+    line-height: 1.4;
+    text-transform: lowercase;
+    white-space: nowrap;
+    color: var(--color-white, #ffffff);
+    /* the dark text colour behind white keeps the light colours readable */
+    text-shadow: 0 0 2px rgba(0, 0, 0, 0.55);
+    vertical-align: middle;
+    background: var(--color-secondary);
+  }
+  .badge.published,
+  .badge.enrolled {
+    background: #2ecc71;
+  }
+  .badge.completed {
+    background: #f1c40f;
+  }
+  .badge.suspended {
+    background: #e74c3c;
+  }
+  .badge.pending {
+    background: var(--color-secondary);
+  }
+`;
+
+/** The record and part cards: header with title and toolbar, the drop-down, sections. */
+export const cardStyles = css`
+  :host {
+    position: relative;
+  }
+  .card {
+    display: grid;
+    gap: 0.75rem;
+    padding: 1rem;
+    border: 1px solid var(--color-border);
+    border-radius: 0.25rem;
+    background: var(--color-background);
+  }
+  header {
+    display: flex;
+    align-items: flex-start;
+    justify-content: space-between;
+    gap: 0.5rem;
+  }
+  .title {
+    display: flex;
+    flex-wrap: wrap;
+    align-items: center;
+    gap: 0.5rem;
+    min-width: 0;
+    font-size: 1.125rem;
+    font-weight: 600;
+    overflow-wrap: anywhere;
+  }
+  /* a part's name: at most two lines, then an ellipsis */
+  .clamp {
+    display: -webkit-box;
+    -webkit-box-orient: vertical;
+    -webkit-line-clamp: 2;
+    overflow: hidden;
+  }
+  .toolbar {
+    position: relative;
+    display: flex;
+    align-items: center;
+    gap: 0.125rem;
+    flex: none;
+  }
+  .menus {
+    position: absolute;
+    top: 100%;
+    right: 0;
+    z-index: 1;
+    display: grid;
+    min-width: 9rem;
+    padding: 0.25rem 0;
+    border: 1px solid var(--color-border);
+    border-radius: 0.25rem;
+    background: var(--color-background);
+    box-shadow: 0 2px 6px rgba(0, 0, 0, 0.15);
+  }
+  .menus button {
+    display: flex;
+    align-items: center;
+    gap: 0.5rem;
+    padding: 0.5rem 0.75rem;
+    border: 0;
+    background: none;
+    text-align: left;
+  }
+  .menus button:hover {
+    background: rgba(0, 0, 0, 0.06);
+  }
+  section h3 {
+    font-size: 0.75rem;
+    font-weight: 600;
+    letter-spacing: 0.05em;
+    text-transform: uppercase;
+    color: #57606f;
+    margin-bottom: 0.25rem;
+  }
+  .rich {
+    overflow-wrap: anywhere;
+    overflow: hidden;
+  }
+  .add {
+    justify-self: start;
+    display: inline-flex;
+    align-items: center;
+    gap: 0.5rem;
+    padding: 0.375rem 0.75rem;
+    border: 1px dashed var(--color-border);
+    border-radius: 0.25rem;
+    background: none;
+  }
+  .children {
+    display: grid;
+    gap: 0.5rem;
+  }
+`;

@@ -1,0 +1,147 @@
+import { navigate, type AppController, type RouteParameter } from "../frame/controller";
+import { assertParams, routeRecordId } from "../frame/params";
+import { readJson } from "../frame/api";
+import { fetchAccountPage } from "../frame/records";
+import "../frame/app-block";
+import "../frame/app-card";
+import { fetchListPage, fillFirstPage, showList } from "./kit/list-route";
+import { COURSES_FIRST_PAGE, OUTLINES_FIRST_PAGE, PROGRAMS_FIRST_PAGE, adminCoursePath, enrolleesFirstPage } from "./api";
+import { COURSE_RULES, CREATE_FLOWS, ENROLLEE_RULES, OUTLINE_RULES, PROGRAM_RULES } from "./lists";
+import { ACCOUNT_PAGE_SIZE, accountRow, changeAccountPageHandler, createAccountHandler, showingPage } from "./handlers";
+import type { Course, CourseOutline, Enrollee, Program } from "./records";
+import "./program-administration";
+import "./program-table";
+import "./outline-administration";
+import "./outline-table";
+import "./course-administration";
+import "./course-table";
+import "./enrollee-administration";
+import "./enrollee-table";
+
+const LANDING_CARDS = [
+  ["accounts", "/admin/accounts"],
+  ["programs", "/admin/programs"],
+  ["course outlines", "/admin/outlines"],
+  ["courses", "/admin/courses"],
+] as const;
+
+/** System Administration (/admin): four cards leading to the accounts and the three lists. */
+export function systemAdministrationRoute(app: AppController): () => void {
+  return () => {
+    const block = document.createElement("app-block");
+    block.setAttribute("name", "System Administration");
+    block.setAttribute("layout", "grid");
+    for (const [name, url] of LANDING_CARDS) {
+      const card = document.createElement("app-card");
+      card.setAttribute("name", name);
+      card.setAttribute("description", "module");
+      card.setAttribute("url", url);
+      block.append(card);
+    }
+    block.addEventListener("select", (event) => navigate(String((event as CustomEvent<string>).detail)));
+    app.Render([block]);
+  };
+}
+
+const ACCOUNTS_PATH = "/admin/accounts";
+let accountVisits = 0;
+
+/**
+ * Account Administration (/admin/accounts), held by the route table itself: fills the shell
+ * with the first page of accounts, outside `Loading`. A failed load leaves the page shown
+ * before; an answer that a later navigation has overtaken draws nothing.
+ */
+export function accountAdministrationRoute(_params?: RouteParameter[]): Promise<void> | void {
+  const shell = document.querySelector("app-shell");
+  if (!shell) return;
+  shell.removeAttribute("aside");
+  const visit = ++accountVisits;
+  const manage = document.createElement("manage-account");
+  return fetchAccountPage(1, ACCOUNT_PAGE_SIZE).then(
+    (page) => {
+      if (visit !== accountVisits || location.pathname !== ACCOUNTS_PATH) return;
+      for (const account of Array.isArray(page?.items) ? page.items : []) manage.append(accountRow(account));
+      const total = page?.totalPages;
+      const current = page?.currentPage;
+      manage.total = typeof total === "number" && Number.isInteger(total) && total >= 1 ? total : 1;
+      manage.page = typeof current === "number" && Number.isInteger(current) && current >= 1 ? current : 1;
+      manage.size = ACCOUNT_PAGE_SIZE;
+      showingPage(manage, manage.page);
+      manage.addEventListener("create", createAccountHandler);
+      manage.addEventListener("previous", changeAccountPageHandler);
+      manage.addEventListener("next", changeAccountPageHandler);
+      shell.replaceChildren(manage);
+    },
+    () => undefined,
+  );
+}
+
+/** Program Administration (/admin/programs). */
+export function programAdministrationRoute(app: AppController): () => Promise<void> {
+  return () => {
+    const ticket = app.ticket();
+    return app.Loading(async () => {
+      const answer = await fetchListPage<Program>(app, PROGRAMS_FIRST_PAGE, PROGRAM_RULES.listKey);
+      const table = document.createElement("program-table");
+      fillFirstPage(table, PROGRAMS_FIRST_PAGE, answer);
+      const frame = document.createElement("program-administration");
+      showList(app, ticket, frame, table, PROGRAM_RULES, { event: "program", handler: CREATE_FLOWS.program?.(app) });
+    });
+  };
+}
+
+/** Course Outline Administration (/admin/outlines). */
+export function courseOutlineAdministrationRoute(app: AppController): () => Promise<void> {
+  return () => {
+    const ticket = app.ticket();
+    return app.Loading(async () => {
+      const answer = await fetchListPage<CourseOutline>(app, OUTLINES_FIRST_PAGE, OUTLINE_RULES.listKey);
+      const table = document.createElement("outline-table");
+      fillFirstPage(table, OUTLINES_FIRST_PAGE, answer);
+      const frame = document.createElement("outline-administration");
+      showList(app, ticket, frame, table, OUTLINE_RULES, { event: "outline", handler: CREATE_FLOWS.outline?.(app) });
+    });
+  };
+}
+
+/** Course Administration (/admin/courses). */
+export function courseAdministrationRoute(app: AppController): () => Promise<void> {
+  return () => {
+    const ticket = app.ticket();
+    return app.Loading(async () => {
+      const answer = await fetchListPage<Course>(app, COURSES_FIRST_PAGE, COURSE_RULES.listKey);
+      const table = document.createElement("course-table");
+      fillFirstPage(table, COURSES_FIRST_PAGE, answer);
+      const frame = document.createElement("course-administration");
+      showList(app, ticket, frame, table, COURSE_RULES, { event: "course", handler: CREATE_FLOWS.course?.(app) });
+    });
+  };
+}
+
+/**
+ * Enrollee Administration (/admin/courses/:courseId/enrollees): the course record and the
+ * first page in parallel; the frame is titled with the course's name. A course id that is no
+ * record id requests nothing.
+ */
+export function enrolleeAdministrationRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
+  return (params) => {
+    const ticket = app.ticket();
+    return app.Loading(async () => {
+      assertParams(params);
+      const courseId = routeRecordId(params, "courseId");
+      if (courseId === undefined) throw new Error("There is no such course.");
+      const first = enrolleesFirstPage(courseId);
+      const [courseAnswer, answer] = await Promise.all([
+        app.Request(adminCoursePath(courseId)).then((r) => readJson<Partial<Course> | null>(r)),
+        fetchListPage<Enrollee>(app, first, ENROLLEE_RULES.listKey),
+      ]);
+      const table = document.createElement("enrollee-table");
+      table.dataset.courseId = String(courseId);
+      fillFirstPage(table, first, answer);
+      const frame = document.createElement("enrollee-administration");
+      frame.name = String(courseAnswer?.courseName ?? "");
+      frame.dataset.courseId = String(courseId);
+      showList(app, ticket, frame, table, ENROLLEE_RULES, { event: "enrollee", handler: CREATE_FLOWS.enrollee?.(app) });
+    });
+  };
+}
