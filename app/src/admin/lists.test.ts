@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../frame/elements";
+import { AppController } from "../frame/controller";
+import type { AppShell } from "../frame/app-shell";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../course/app-assistant.fixture";
+import { storeToken, clearSession } from "../frame/token";
+import { courseAdministrationRoute, enrolleeAdministrationRoute, programAdministrationRoute, systemAdministrationRoute } from "./routes";
+import { CREATE_FLOWS } from "./lists";
+import type { RecordTable } from "./kit/record-table";
+import type { Course, Enrollee, Program } from "./records";
+
+let backend: FakeBackend;
+let shell: AppShell;
+let app: AppController;
+const startPath = location.pathname;
+
+beforeEach(async () => {
+  localStorage.clear();
+  backend = fakeBackend();
+  await storeToken("tok-admin");
+  document.body.replaceChildren();
+  shell = document.createElement("app-shell") as AppShell;
+  document.body.append(shell);
+  app = new AppController(API, "/login");
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  clearSession();
+  document.body.replaceChildren();
+  history.replaceState(null, "", startPath);
+});
+
+const P1 = "/admin/programs?limit=10";
+const P2 = `${API}/admin/programs?limit=10&page=2`;
+const P3 = `${API}/admin/programs?limit=10&page=3`;
+
+/** A list answer, with a "link" header naming the next page when given. */
+function listAnswer(key: string, records: unknown, link?: string): Response {
+  return new Response(JSON.stringify({ [key]: records }), { headers: { "Content-Type": "application/json", ...(link ? { link } : {}) } });
+}
+const linkTo = (address: string) => `<${address}>;rel=next`;
+
+function program(id: number, extra: Partial<Program> = {}): Program {
+  return { programId: id, programCode: `P-${id}`, programName: `program ${id}`, effectiveDate: Date.UTC(2027, 0, 31), published: false, ...extra };
+}
+
+const toasts = () => Array.from(shell.querySelectorAll("notify-error"), (t) => t.textContent);
+const tableIn = <T>(tag: string) => shell.querySelector(`${tag} > *`) as RecordTable<T>;
+const button = (table: Element, name: string) => table.shadowRoot!.querySelector<HTMLButtonElement>(`button[name="${name}"]`)!;
+const rowTexts = (table: Element) => Array.from(table.shadowRoot!.querySelectorAll("tbody tr"), (tr) => Array.from(tr.querySelectorAll("td"), (td) => (td as HTMLElement).innerText));
+
+async function openPrograms(first: Response | Promise<Response>): Promise<RecordTable<Program>> {
+  backend.on(`GET ${P1}`, () => first);
+  await programAdministrationRoute(app)();
+  const table = tableIn<Program>("program-administration");
+  expect(table).not.toBeNull();
+  await table.updateComplete;
+  return table;
+}
+
+async function settle(table: RecordTable<any>, check: () => void): Promise<void> {
+  await vi.waitFor(check);
+  await table.updateComplete;
+}
+
+describe("the landing", () => {
+  it("draws four cards in order, each leading to its page", () => {
+    systemAdministrationRoute(app)();
+    const cards = Array.from(shell.querySelectorAll("app-block > app-card"));
+    expect(shell.querySelector("app-block")!.getAttribute("name")).toBe("System Administration");
+    expect(cards.map((c) => [c.getAttribute("name"), c.getAttribute("description"), c.getAttribute("url")])).toEqual([
+      ["accounts", "module", "/admin/accounts"],
+      ["programs", "module", "/admin/programs"],
+      ["course outlines", "module", "/admin/outlines"],
+      ["courses", "module", "/admin/courses"],
+    ]);
+    (cards[2] as HTMLElement).click();
+    expect(location.pathname).toBe("/admin/outlines");
+    expect(backend.sent).toEqual([]);
+  });
+});
+
+describe("the pager", () => {
+  it.each([
+    ["no link header", undefined, ""],
+    ["exactly <address>;rel=next", linkTo(P2), P2],
+    ["a space before rel=next", `<${P2}>; rel=next`, ""],
+    ["next in quotes", `<${P2}>;rel="next"`, ""],
+    ["a next page on another origin", linkTo("http://elsewhere.test/admin/programs?page=2"), ""],
+  ])("a first page with %s", async (_, link, next) => {
+    const table = await openPrograms(listAnswer("programs", [program(1)], link));
+    expect([table.first, table.second, table.next]).toEqual([P1, next, next]);
+    expect([button(table, "first").disabled, button(table, "second").disabled, button(table, "next").disabled]).toEqual([false, !next, !next]);
+    expect(shell.hasAttribute("aside")).toBe(false);
+  });
+
+  it("walks forward with the arrow, keeps page two's address, and starts over on 1", async () => {
+    const table = await openPrograms(listAnswer("programs", [program(1)], linkTo(P2)));
+    backend.on(`GET /admin/programs?limit=10&page=2`, () => listAnswer("programs", [program(11)], linkTo(P3)));
+    backend.on(`GET /admin/programs?limit=10&page=3`, () => listAnswer("programs", [program(21)]));
+    const addresses = () => backend.sent.map((s) => s.url);
+
+    button(table, "next").click();
+    await settle(table, () => expect(table.next).toBe(P3));
+    expect(addresses().at(-1)).toBe(P2);
+    expect(table.second).toBe(P2);
+
+    button(table, "next").click();
+    await settle(table, () => expect(table.next).toBe(""));
+    expect(rowTexts(table)[0][0]).toBe("P-21");
+    expect(button(table, "next").disabled).toBe(true);
+
+    button(table, "second").click();
+    await settle(table, () => expect(rowTexts(table)[0][0]).toBe("P-11"));
+    expect(addresses().at(-1)).toBe(P2);
+    expect([table.second, table.next]).toEqual([P2, P3]);
+
+    // "1" reloads the first page, and a first page now without a next one empties both
+    backend.on(`GET ${P1}`, () => listAnswer("programs", [program(1)]));
+    button(table, "first").click();
+    await settle(table, () => expect(table.second).toBe(""));
+    expect([addresses().at(-1), table.next, rowTexts(table)[0][0]]).toEqual([`${API}${P1}`, "", "P-1"]);
+  });
+
+  it("shows only the answer to the latest press, and a failed page changes nothing", async () => {
+    const table = await openPrograms(listAnswer("programs", [program(1)], linkTo(P2)));
+    const slow = deferred();
+    backend.on(`GET /admin/programs?limit=10&page=2`, () => slow.promise);
+    button(table, "next").click();
+    backend.on(`GET ${P1}`, () => listAnswer("programs", [program(2)], linkTo(P2)));
+    button(table, "first").click();
+    await settle(table, () => expect(rowTexts(table)[0][0]).toBe("P-2"));
+    slow.resolve(listAnswer("programs", [program(11)], linkTo(P3)));
+    await new Promise((r) => setTimeout(r, 50));
+    await table.updateComplete;
+    expect([rowTexts(table)[0][0], table.next]).toEqual(["P-2", P2]);
+
+    backend.on(`GET /admin/programs?limit=10&page=2`, failure(500, "page two broke"));
+    button(table, "second").click();
+    await vi.waitFor(() => expect(backend.sent.filter((s) => s.url === P2)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([rowTexts(table)[0][0], table.second, table.next, toasts()]).toEqual(["P-2", P2, P2, []]);
+  });
+});
+
+describe("search", () => {
+  async function search(table: RecordTable<any>, text: string): Promise<void> {
+    const field = table.shadowRoot!.querySelector<HTMLInputElement>('input[type="search"]')!;
+    field.value = text;
+    field.dispatchEvent(new Event("change"));
+    await vi.waitFor(() => expect(shell.hasAttribute("loading")).toBe(false));
+    await table.updateComplete;
+  }
+
+  it("sends the lower-cased text percent-encoded, shows the answer and leaves the pager's addresses", async () => {
+    const table = await openPrograms(listAnswer("programs", [program(1)], linkTo(P2)));
+    backend.on("GET /admin/programs/search", (sent: { url: string }) => listAnswer("programs", sent.url.endsWith("q=") ? [program(1), program(2)] : [program(5)]));
+    const searches = () => backend.sent.filter((s) => s.path === "/admin/programs/search").map((s) => s.url.slice(API.length));
+
+    await search(table, "Data & Structures #1");
+    expect(searches()).toEqual(["/admin/programs/search?q=data%20%26%20structures%20%231"]);
+    expect(rowTexts(table).map((r) => r[0])).toEqual(["P-5"]);
+    expect([table.first, table.second, table.next]).toEqual([P1, P2, P2]);
+    expect(table.shadowRoot!.querySelector<HTMLInputElement>('input[type="search"]')!.value).toBe("Data & Structures #1");
+
+    await search(table, "");
+    expect(searches().at(-1)).toBe("/admin/programs/search?q=");
+    expect(rowTexts(table)).toHaveLength(2);
+
+    // after a search the arrow still leads into the unfiltered list
+    backend.on(`GET /admin/programs?limit=10&page=2`, () => listAnswer("programs", [program(11)]));
+    button(table, "next").click();
+    await settle(table, () => expect(rowTexts(table)[0][0]).toBe("P-11"));
+  });
+
+  it.each([
+    ["an empty list", { programs: [] }],
+    ["no list member", { total: 3 }],
+    ["null", { programs: null }],
+    ["a list member that is no list", { programs: "P-1" }],
+  ])("an answer with %s shows the one empty row", async (_, body) => {
+    const table = await openPrograms(listAnswer("programs", [program(1)]));
+    backend.on("GET /admin/programs/search", json(body));
+    await search(table, "x");
+    expect(rowTexts(table)).toEqual([["No programs found."]]);
+    expect(table.shadowRoot!.querySelector("tbody td")!.getAttribute("colspan")).toBe("4");
+  });
+
+  it("a failed search shows its message and keeps the rows", async () => {
+    const table = await openPrograms(listAnswer("programs", [program(1)]));
+    backend.on("GET /admin/programs/search", failure(500, "search is down"));
+    await search(table, "x");
+    expect(toasts()).toEqual(["search is down"]);
+    expect(rowTexts(table)[0][0]).toBe("P-1");
+  });
+});
+
+describe("rows", () => {
+  it("a click anywhere in a row, its badge too, opens the record; the titles and the empty row fire nothing", async () => {
+    const table = await openPrograms(listAnswer("programs", [program(4), program(7, { published: true })]));
+    const badge = table.shadowRoot!.querySelector<HTMLElement>('tr[data-program-id="7"] .badge')!;
+    expect(badge.textContent).toBe("published");
+    badge.click();
+    expect(location.pathname).toBe("/admin/programs/7");
+    history.replaceState(null, "", startPath);
+    table.shadowRoot!.querySelector<HTMLElement>("thead th")!.click();
+    table.records = [];
+    await table.updateComplete;
+    table.shadowRoot!.querySelector<HTMLElement>("tbody td")!.click();
+    expect(location.pathname).toBe(startPath);
+  });
+
+  it("shows names capitalised word by word, dates as their UTC day, codes as received", async () => {
+    const table = await openPrograms(listAnswer("programs", [program(1, { programCode: "bsCS-1", programName: "BACHELOR OF science", effectiveDate: Date.UTC(2027, 2, 1) })]));
+    expect(rowTexts(table)).toEqual([["bsCS-1", "Bachelor Of Science", "March 1, 2027", "pending"]]);
+  });
+
+  it.each([
+    ["no end date", { endDate: null }, ["None", "published"]],
+    ["published and completed", { completed: true }, ["May 28, 2027", "completed"]],
+    ["completed, not published", { published: false, completed: true }, ["May 28, 2027", "pending"]],
+  ])("a course with %s", async (_, extra, [end, status]) => {
+    const course: Course = { courseId: 3, courseCode: "C3", courseName: "c", startDate: Date.UTC(2027, 0, 11), endDate: Date.UTC(2027, 4, 28), published: true, completed: false, ...extra };
+    backend.on("GET /admin/courses?limit=10", listAnswer("courses", [course]));
+    await courseAdministrationRoute(app)();
+    const table = tableIn<Course>("course-administration");
+    await table.updateComplete;
+    expect(rowTexts(table)[0].slice(2)).toEqual(["January 11, 2027", end, status]);
+  });
+});
+
+describe("the enrollee list", () => {
+  function enrollee(accountId: string, extra: Partial<Enrollee> = {}): Enrollee {
+    return { accountId, firstName: "MARY", lastName: "o'neil", emailAddr: "Mary@Example.edu", roleId: 4, enrolled: true, suspended: false, ...extra };
+  }
+
+  it("loads the course and the first page together, then draws its frame with the course id", async () => {
+    const course = deferred();
+    backend.on("GET /admin/courses/102", () => course.promise);
+    backend.on("GET /admin/courses/102/enrollees?limit=10", listAnswer("enrollees", [enrollee("7"), enrollee("u-9", { roleId: 3, suspended: true, enrolled: true }), enrollee("u-8", { enrolled: false, roleId: 9 as Enrollee["roleId"] })]));
+    const done = enrolleeAdministrationRoute(app)([{ key: "courseId", value: "102" }]);
+    await vi.waitFor(() => expect(backend.sent.map((s) => s.path)).toEqual(["/admin/courses/102", "/admin/courses/102/enrollees"]));
+    expect(shell.querySelector("enrollee-administration")).toBeNull();
+    course.resolve(json({ courseId: 102, courseName: "DATA structures" }));
+    await done;
+    const frame = shell.querySelector("enrollee-administration")!;
+    const table = tableIn<Enrollee>("enrollee-administration");
+    await table.updateComplete;
+    expect([frame.dataset.courseId, table.dataset.courseId, table.first]).toEqual(["102", "102", "/admin/courses/102/enrollees?limit=10"]);
+    expect(frame.shadowRoot!.querySelector("h2")!.innerText).toBe("Enrollees: DATA Structures");
+    expect(rowTexts(table)).toEqual([
+      ["Mary O'neil", "Mary@Example.edu", "student", "enrolled"],
+      ["Mary O'neil", "Mary@Example.edu", "course developer", "suspended"],
+      ["Mary O'neil", "Mary@Example.edu", "", "pending"],
+    ]);
+    // ids compare as text: "7" is the row of the account "7"
+    table.shadowRoot!.querySelector<HTMLElement>('tr[data-account-id="7"] td')!.click();
+    expect(location.pathname).toBe("/admin/courses/102/enrollees/7");
+
+    backend.on("GET /admin/courses/102/enrollees/search", listAnswer("enrollees", []));
+    const field = table.shadowRoot!.querySelector<HTMLInputElement>('input[type="search"]')!;
+    field.value = "Mary";
+    field.dispatchEvent(new Event("change"));
+    await vi.waitFor(() => expect(backend.sent.at(-1)!.url).toBe(`${API}/admin/courses/102/enrollees/search?q=mary`));
+    await settle(table, () => expect(rowTexts(table)).toEqual([["No enrollees found."]]));
+  });
+
+  it.each(["0x66", "1e2", "-1", "102abc"])("a course id of %s requests nothing", async (value) => {
+    await enrolleeAdministrationRoute(app)([{ key: "courseId", value }]);
+    expect(backend.sent).toEqual([]);
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it("a failed course record shows its message and draws nothing", async () => {
+    const before = document.createElement("section");
+    shell.append(before);
+    backend.on("GET /admin/courses/102", failure(404, "No such course."));
+    backend.on("GET /admin/courses/102/enrollees?limit=10", listAnswer("enrollees", []));
+    await enrolleeAdministrationRoute(app)([{ key: "courseId", value: "102" }]);
+    expect(toasts()).toEqual(["No such course."]);
+    expect(Array.from(shell.children, (c) => c.localName)).toEqual(["section", "notify-error"]);
+  });
+});
+
+describe("the add button", () => {
+  it("starts the record's creation flow once one is bound, and does nothing before", async () => {
+    const started = vi.fn();
+    const saved = CREATE_FLOWS.program;
+    try {
+      await openPrograms(listAnswer("programs", []));
+      const add = () => shell.querySelector("program-administration")!.shadowRoot!.querySelector<HTMLButtonElement>('button[name="program"]')!;
+      add().click();
+      CREATE_FLOWS.program = () => started;
+      await openPrograms(listAnswer("programs", []));
+      add().click();
+      expect(started).toHaveBeenCalledTimes(1);
+    } finally {
+      CREATE_FLOWS.program = saved;
+    }
+  });
+});
