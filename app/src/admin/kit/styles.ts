@@ -64,8 +64,8 @@ export const badgeStyles = css`
     text-transform: lowercase;
     white-space: nowrap;
     color: var(--color-white, #ffffff);
-    /* the dark text colour behind white keeps the light colours readable */
-    text-shadow: 0 0 2px rgba(0, 0, 0, 0.55);
+    /* a dark outline keeps white letters readable on the light fixed colours */
+    text-shadow: 0 0 1px #1e272e, 0 0 1px #1e272e, 0 0 1px #1e272e;
     vertical-align: middle;
     background: var(--color-secondary);
   }
