@@ -18,6 +18,7 @@ import {
   overlayOn,
   pathOf,
   placeholderPage,
+  REQUEST_FREE,
   samplePaths,
   shellPage,
   signInAs,
@@ -161,7 +162,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
           await signInAs(page, email);
           const problems: string[] = [];
           for (const target of pages.filter((d) => samplePaths(route.pattern, { all: false }).includes(d.path))) {
-            expect(target.requests.length, `${target.path} makes requests`).toBeGreaterThan(0);
+            if (!REQUEST_FREE.has(route.title)) expect(target.requests.length, `${target.path} makes requests`).toBeGreaterThan(0);
             for (const r of target.requests) {
               for (const kind of KINDS) {
                 const where = `${target.path}, ${kind} ${r.method} ${r.path}`;

@@ -12,6 +12,7 @@ import {
   patternKeys,
   payloadRan,
   placeholderPage,
+  REQUEST_FREE,
   samplePath,
   samplePaths,
   signInAs,
@@ -127,7 +128,7 @@ describe.concurrent("route parameters and ids never change where a request goes"
           await goInApp(page, normalPath);
           await w.quiet();
           const asked = (await look(run, normalPath)).filter((s) => s.url.startsWith(run.origins.api));
-          expect(asked.length, `${normalPath} asks the back end`).toBeGreaterThan(0);
+          if (!REQUEST_FREE.has(route.title)) expect(asked.length, `${normalPath} asks the back end`).toBeGreaterThan(0);
           for (const s of asked) known.add(shape(s.method, new URL(s.url).pathname, values));
         }
         for (const route of builtRoutes()) {

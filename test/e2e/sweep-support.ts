@@ -40,6 +40,9 @@ export const SAMPLE_VALUES: Record<string, ReadonlyArray<string | number>> = {
   questionType: ["multi"],
 };
 
+/** Pages that ask the back end nothing (the administration landing): no request of theirs to fail. */
+export const REQUEST_FREE: ReadonlySet<string> = new Set(["System Administration"]);
+
 /** The keys of a pattern, in order. */
 export function patternKeys(pattern: string): string[] {
   return pattern

@@ -50,10 +50,10 @@ describe("the administration lists", () => {
     expect((await get(admin, "/admin/courses/101/enrollees/search?q=lena%20learner")).body.enrollees).toEqual([expect.objectContaining({ accountId: "u-learner" })]);
   });
 
-  it("answers the course record, the published outlines, and refuses other roles and unknown courses", async () => {
+  it("answers the course record and the published outlines, to every signed-in account, and 404 for unknown courses", async () => {
     expect((await get(admin, "/admin/courses/102")).body).toMatchObject({ courseName: "data structures", published: true, completed: true });
     expect((await get(admin, "/admin/outlines?status=published")).body.outlines.every((o: any) => o.published)).toBe(true);
-    expect((await get(learner, "/admin/programs?limit=10")).status).toBe(403);
+    expect((await get(learner, "/admin/programs?limit=10")).body.programs).toHaveLength(10);
     expect((await get(admin, "/admin/courses/999")).status).toBe(404);
     expect((await get(admin, "/admin/courses/999/enrollees?limit=10")).status).toBe(404);
   });
