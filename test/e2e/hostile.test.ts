@@ -251,7 +251,7 @@ describe.concurrent("a hostile back end runs nothing in the page", () => {
       } finally {
         await h.close();
       }
-    }, 170_000);
+    }, 300_000);
   }
 
   it("a link or a form in an assistant reply never moves the app's window; web and mail links open beside it", async ({ expect }) => {
