@@ -5,6 +5,9 @@ import { ActionCard, PartCard } from "./record-card";
 import { RecordForm, field, type FormReader } from "./form-kit";
 import { DAY_MS, HOUR_MS, dayToIso, dayToUtc, fractionToPercent, msToDays, percentText, splitDuration, utcDayInput, utcDayText } from "./convert";
 import { adminBase, cardStyles } from "./styles";
+import { openFormModal, confirmThen } from "./flows";
+import { AppController } from "../../frame/controller";
+import "../../frame/elements";
 import "../../frame/text-editor";
 
 interface Thing {
@@ -208,5 +211,44 @@ describe("forms", () => {
     form.edit = true;
     await form.updateComplete;
     expect(submit.textContent).toBe("Edit");
+  });
+});
+
+describe("flows", () => {
+  function controller() {
+    const shell = document.createElement("app-shell");
+    document.body.append(shell);
+    return { app: new AppController("http://flows.test", "/login"), shell };
+  }
+
+  it("a modal's save runs inside Loading; a failure keeps the modal with a toast, and each submit saves once", async () => {
+    const { app, shell } = controller();
+    const form = document.createElement("div");
+    const saves: unknown[] = [];
+    const modal = openFormModal<string>(app, "Create a new Thing", form, async (detail) => {
+      saves.push(detail);
+      expect(shell.hasAttribute("loading")).toBe(true);
+      if (detail === "bad") throw new Error("refused");
+    });
+    expect([modal.parentElement, modal.name, form.parentElement]).toEqual([shell, "Create a new Thing", modal]);
+    form.dispatchEvent(new CustomEvent("submit", { detail: "bad" }));
+    await vi.waitFor(() => expect(shell.querySelector("notify-error")?.textContent).toBe("refused"));
+    expect([modal.isConnected, shell.hasAttribute("loading")]).toEqual([true, false]);
+    form.dispatchEvent(new CustomEvent("submit", { detail: "good" }));
+    await vi.waitFor(() => expect(saves).toEqual(["bad", "good"]));
+    modal.dispatchEvent(new Event("close"));
+    expect(modal.isConnected).toBe(false);
+  });
+
+  it("a confirmation acts only on confirm, inside Loading, and a failure leaves the box", async () => {
+    const { app, shell } = controller();
+    const act = vi.fn(async () => {
+      throw new Error("cannot delete");
+    });
+    const box = confirmThen(app, "Delete existing Thing", "Are you sure you wish to delete Seven?", act);
+    expect([box.name, box.textContent, act.mock.calls.length]).toEqual(["Delete existing Thing", "Are you sure you wish to delete Seven?", 0]);
+    box.dispatchEvent(new Event("confirm"));
+    await vi.waitFor(() => expect(shell.querySelector("notify-error")?.textContent).toBe("cannot delete"));
+    expect([act.mock.calls.length, box.isConnected]).toEqual([1, true]);
   });
 });
