@@ -122,7 +122,13 @@ export class AppController {
   }
 
   Start(): void {
-    navigate(decodedPath());
+    try {
+      navigate(decodedPath());
+    } catch {
+      // A path that decodes to another origin's address ("//host/x", "/\\host/x") cannot be
+      // pushed: it goes to the default path like any path no route takes.
+      navigate(this.defaultURL);
+    }
     document.addEventListener("DOMContentLoaded", () => this.Update());
     document.addEventListener("logout", () => {
       clearSession();
