@@ -56,6 +56,12 @@ function decodedPath(): string {
   }
 }
 
+/** What a failure's toast says: its message, or the empty text, never "[object Object]". */
+export function failureMessage(e: unknown): string {
+  const message = (e as { message?: unknown } | null)?.message;
+  return typeof message === "string" ? message : typeof e === "string" ? e : "";
+}
+
 /** The overlay of one `Loading`; `keep` while it may be handed on to the next page. */
 interface OverlayHold {
   keep: boolean;
@@ -236,10 +242,7 @@ export class AppController {
       await task();
     } catch (e) {
       if (this.overlay === hold) this.lowerOverlay();
-      if (!this.isCurrent(ticket)) return;
-      // A failure without a message shows an empty toast, never "[object Object]".
-      const message = (e as { message?: unknown } | null)?.message;
-      this.alert(typeof message === "string" ? message : typeof e === "string" ? e : "");
+      if (this.isCurrent(ticket)) this.alert(failureMessage(e));
       return;
     }
     if (!keep && this.overlay === hold) this.lowerOverlay();
