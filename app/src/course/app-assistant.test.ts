@@ -104,6 +104,17 @@ describe("the controls", () => {
     el.session = "";
     expect(el.hasAttribute("session")).toBe(false);
   });
+
+  it.each(["0x0c", "1.2e1", "9".repeat(43)])("with a course %s that names no record it asks the assistant nothing", async (course) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    el = document.createElement("app-assistant");
+    el.setAttribute("course", course);
+    document.body.append(el);
+    el.open = true;
+    await ask("what is a loop?");
+    expect(el.course).toBe(0);
+    expect(backend.sent.filter((s) => s.url.includes("/courses/"))).toEqual([]);
+  });
 });
 
 describe("sending questions", () => {

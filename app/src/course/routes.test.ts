@@ -338,6 +338,18 @@ describe("course routes", () => {
     expect(toast()).toBeNull();
   });
 
+  it.each(["0x65", "1e2", "9".repeat(43), "-7"])("a course id %s that names no record asks for nothing and draws nothing", async (courseId) => {
+    backend.on("GET /v5/courses/101/settings", { aiEnabled: true });
+    await courseDefaultsRoute(app)([{ key: "courseId", value: courseId }]);
+    await courseDetailsRoute(app)([
+      { key: "courseId", value: courseId },
+      { key: "activityType", value: "all" },
+    ]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.sent).toEqual([]);
+    expect(tags()).toEqual([]);
+  });
+
   it("a settings answer that arrives after a newer navigation draws nothing", async () => {
     const slow = later();
     backend.on("GET /v5/courses/7/settings", () => slow.promise);

@@ -1,6 +1,6 @@
 import { apiFetch, jsonHeaders } from "../frame/api";
 import { failureMessage, navigate, type AppController, type RouteParameter } from "../frame/controller";
-import { assertParams, routeParam } from "../frame/params";
+import { assertParams, parseRecordId, routeParam } from "../frame/params";
 import { AccountEndpoints, Role, fetchCourseSettings, type CurrentAccount } from "../frame/records";
 import "../frame/app-block";
 import "../frame/app-card";
@@ -68,9 +68,12 @@ interface CourseView {
 
 /**
  * Both course pages: the body, the assistant when the course has it on, and the progress
- * report last so the shell shows its aside column. Outside `Loading`: a failure draws nothing.
+ * report last so the shell shows its aside column. Outside `Loading`: a failure draws nothing,
+ * and so does a course id that names no record, which asks for nothing.
  */
 async function drawCoursePage(app: AppController, ticket: number, courseId: string, view: CourseView): Promise<void> {
+  const course = parseRecordId(courseId);
+  if (course === undefined) return;
   const body = document.createElement("course-activity");
   body.course = courseId;
   if (view.details) {
@@ -87,7 +90,7 @@ async function drawCoursePage(app: AppController, ticket: number, courseId: stri
 
   const report = document.createElement("progress-report");
   report.slot = "aside";
-  report.course = Number(courseId);
+  report.course = course;
 
   const settings = await fetchCourseSettings(courseId);
   const elements: Element[] = [body];
