@@ -1,5 +1,6 @@
 import { adopt, getFlag, getText, setFlag, setNumber, setText, symbolsLink } from "../frame/plain";
 import { parseRecordId } from "../frame/params";
+import { RICH_TEXT_CSS } from "../frame/rich-text";
 import { Layer } from "../frame/layers";
 import { fetchTokenBalance } from "../frame/records";
 import type { TokenBalance } from "../frame/records";
@@ -81,8 +82,8 @@ button[name="new"] { margin-left: auto; }
   align-self: flex-start; display: flex; align-items: flex-start; gap: 0.25rem;
   background: rgb(0 0 0 / 5%); min-width: 0;
 }
-/* A reply's markup stays inside its bubble: nothing in it can be laid over the window. */
-.content { min-width: 0; flex: 1 1 auto; line-height: 1.45; contain: paint; }
+/* A reply's markup stays inside its bubble (the rich-text box): nothing in it can be laid over the window. */
+.content { min-width: 0; flex: 1 1 auto; line-height: 1.45; }
 .content > * + * { margin-top: 0.5rem; }
 .content pre { overflow-x: auto; }
 .content table { display: block; width: 100%; overflow-x: auto; border-collapse: collapse; }
@@ -223,7 +224,7 @@ export class AppAssistant extends HTMLElement {
   constructor() {
     super();
     const root = this.attachShadow({ mode: "open" });
-    adopt(root, css);
+    adopt(root, css + RICH_TEXT_CSS);
     root.append(symbolsLink());
     const holder = document.createElement("template");
     holder.innerHTML = template;
@@ -605,7 +606,7 @@ export class AppAssistant extends HTMLElement {
     const bubble = document.createElement("div");
     bubble.className = "bubble tutor";
     const content = document.createElement("div");
-    content.className = "content";
+    content.className = "content rich-text";
     const report = document.createElement("button");
     report.type = "button";
     report.className = "report";

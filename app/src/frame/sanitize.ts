@@ -118,7 +118,8 @@ const CONFIG = {
  * links, images and the inline styles of formatting are kept. A null or undefined input gives
  * the empty text.
  *
- * The result is safe to assign to `innerHTML` or to render with Lit's `unsafeHTML` directive;
+ * The result is safe to assign to `innerHTML` or to render with Lit's `unsafeHTML` directive,
+ * inside a box styled with `RICH_TEXT_CSS` (./rich-text), which clips what is too large for it;
  * text that is not rich text (names, codes, messages) is never passed here but set as text.
  */
 export function sanitizeHTML(html: string): string {
