@@ -34,7 +34,7 @@ export const TEXT_PAYLOADS = [
  * shows meets one: kept, it restyles everything around the text (and is found by its mark).
  * The text before it keeps it in the body, where a sanitizer cannot drop it by accident.
  */
-export const STYLE_PAYLOAD = `<b>styled</b><style>/*__pwned*/ * { color: #e84118 !important; }</style>`;
+export const STYLE_PAYLOAD = `<b>s</b><style>/*__pwned*/*{color:red!important}</style>`;
 
 export const URL_PAYLOADS = [`javascript:${MARK}`, `data:text/html,<script>${MARK}</script>`, `JaVaScRiPt:${MARK}`, ` \tjavascript:${MARK}`];
 
