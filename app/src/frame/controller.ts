@@ -138,7 +138,7 @@ export class AppController {
     try {
       navigate(decodedPath());
     } catch {
-      // A path that decodes to another origin's address ("//host/x", "/\\host/x") cannot be
+      // A path that decodes to another origin's address ("//host/x", "/\host/x") cannot be
       // pushed: it goes to the default path like any path no route takes.
       navigate(this.defaultURL);
     }
