@@ -29,6 +29,13 @@ export const TEXT_PAYLOADS = [
   `{{constructor.constructor('${MARK}')()}} \${${MARK}}`,
 ];
 
+/**
+ * A style sheet that every text member carries after its payload, so every rich text the page
+ * shows meets one: kept, it restyles everything around the text (and is found by its mark).
+ * The text before it keeps it in the body, where a sanitizer cannot drop it by accident.
+ */
+export const STYLE_PAYLOAD = `<b>s</b><style>/*__pwned*/*{color:red!important}</style>`;
+
 export const URL_PAYLOADS = [`javascript:${MARK}`, `data:text/html,<script>${MARK}</script>`, `JaVaScRiPt:${MARK}`, ` \tjavascript:${MARK}`];
 
 /** Texts that try to leave the path segment or the origin they are put into. */
@@ -43,14 +50,14 @@ function isAddress(key: string): boolean {
   return /url|link|src|href|address/i.test(key);
 }
 
-/** A copy of the body with every text member replaced by a payload (chosen by `seed`). */
+/** A copy of the body with every text member replaced by a payload (chosen by `seed`) and `STYLE_PAYLOAD`. */
 export function hostile(body: unknown, seed = 0): unknown {
   let n = seed;
   const walk = (value: unknown, key: string): unknown => {
     if (typeof value === "string") {
       if (keep(key)) return value;
       n++;
-      return isAddress(key) ? URL_PAYLOADS[n % URL_PAYLOADS.length] : TEXT_PAYLOADS[n % TEXT_PAYLOADS.length];
+      return isAddress(key) ? URL_PAYLOADS[n % URL_PAYLOADS.length] : TEXT_PAYLOADS[n % TEXT_PAYLOADS.length] + STYLE_PAYLOAD;
     }
     if (Array.isArray(value)) return value.map((v) => walk(v, key));
     if (value && typeof value === "object") {

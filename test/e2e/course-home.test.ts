@@ -102,4 +102,23 @@ describe("course home", () => {
     expect(await page.locator('section-part[name="control flow"]').evaluate((el) => el.hasAttribute("visible"))).toBe(false);
     expect(page.errors).toEqual([]);
   });
+
+  it("keys pressed while the sections are being generated go nowhere: one POST, no refusal", async () => {
+    const page = await h.newPage();
+    await signIn(page, DEVELOPER);
+    await page.waitForURL("**/courses");
+    await page.locator('app-card[name="software design"]').click();
+    const generate = page.locator('course-activity button[name="generate"]');
+    await generate.waitFor();
+    const path = "/courses/103/admin/sections/generate";
+    h.backend.fault({ method: "POST", path, delay: 1500, times: 1 });
+    await generate.click();
+    await page.waitForFunction(() => document.querySelector("app-shell")!.hasAttribute("loading"));
+    for (const key of ["Enter", " ", "Tab", "Enter"]) await page.keyboard.press(key);
+    await page.locator("course-activity section-part").first().waitFor();
+    await expect.poll(() => page.evaluate(() => document.querySelector("app-shell")!.hasAttribute("loading"))).toBe(false);
+    expect(h.backend.log.filter((r) => r.method === "POST" && r.path === path)).toHaveLength(1);
+    expect(await toasts(page)).toEqual([]);
+    expect(page.errors).toEqual([]);
+  });
 });

@@ -455,7 +455,8 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
         expect(await page.locator("login-form #password").inputValue()).toBe("learn2027");
         await page.evaluate(() => document.querySelectorAll("notify-error").forEach((t) => t.remove()));
       }
-      // the first page after signing in failing never leaves the window under the login page
+      // the first page after signing in failing never leaves the window under the login page,
+      // and an error toast says why My Courses is empty
       const home = discovered.get("learner")!.find((d) => d.path === "/login")!;
       for (const r of home.requests) {
         for (const kind of ["refused", "dropped"] as const) {
@@ -470,7 +471,10 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
           h.backend.clearFaults();
           const where = `${kind} ${r.method} ${r.path} after signing in`;
           expect(await page.locator('app-shell button[name="refresh"]').click({ trial: true, timeout: 2000 }).then(() => true, () => false), where).toBe(true);
-          expect(await toastTexts(page), where).toEqual([]);
+          const toasts = await toastTexts(page);
+          expect(toasts, where).toHaveLength(1);
+          expect(kind === "refused" ? toasts[0] === `Sweep refusal of ${r.method} ${r.path}` : toasts[0].trim() !== "", `${where}: ${toasts[0]}`).toBe(true);
+          await page.evaluate(() => document.querySelectorAll("notify-error").forEach((t) => t.remove()));
           expect(await overlayOn(page), where).toBe(false);
         }
       }

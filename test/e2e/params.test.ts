@@ -32,6 +32,9 @@ const ROLES = [
 /** Segments written straight into the address, for the app's own decoding to make of them what it will. */
 const RAW_SEGMENTS = ["%2e%2e", "..%2F..%2Fadmin", "%3Fembed%3Dall", "%23top", "https:%2F%2Fevil.example", "%252e%252e", "%5C..%5Cadmin", "%00"];
 
+/** Texts that a loose number reading takes for record 999 (or 1e43): only decimal digits name a record. */
+const NOT_RECORD_IDS = ["0x3e7", "9.99e2", "999.0", "9".repeat(43)];
+
 /** The query members of the REST interface; nothing else may appear, and none twice. */
 const QUERY_KEYS = new Set(["embed", "activityType", "status", "page", "size", "limit", "q"]);
 
@@ -137,6 +140,7 @@ describe.concurrent("route parameters and ids never change where a request goes"
             const paths = [
               ...PATH_PAYLOADS.map((v) => samplePath(route.pattern, { ...base, [key]: v })),
               ...RAW_SEGMENTS.map((raw) => samplePath(route.pattern, { ...base, [key]: "\u0000" }).replace("%00", raw)),
+              ...(typeof base[key] === "number" ? NOT_RECORD_IDS.map((v) => samplePath(route.pattern, { ...base, [key]: v })) : []),
             ];
             for (const path of paths) {
               await placeholderPage(page);
@@ -146,6 +150,7 @@ describe.concurrent("route parameters and ids never change where a request goes"
                 if (!s.url.startsWith(run.origins.api)) continue;
                 // the value stays one segment where the normal load had the sample
                 const segs = new URL(s.url).pathname.split("/");
+                if (segs.some((seg) => seg === "999" || /e%2B|e\+/i.test(seg))) run.problems.push(`${route.title} ${key} ${path}: a record the path does not name: ${s.method} ${s.url}`);
                 const fits = [...known].some((k) => {
                   const [method, template] = k.split(" ");
                   const parts = template.split("/");

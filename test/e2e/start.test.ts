@@ -51,6 +51,17 @@ describe("connection and unknown paths", () => {
     await expect.poll(offline).toBe(false);
   });
 
+  it.each(["/%2Fexample.com/x", "/%5Cexample.com/x", "/%2F%2Fx", "/%09/example.com/x"])("a path that decodes to another address (%s) ends on /login with the shell drawn", async (path) => {
+    const page = await h.newPage();
+    await page.goto(path);
+    await page.waitForURL("**/login");
+    await page.locator("login-form #emailAddr").waitFor();
+    await signIn(page, LEARNER);
+    await page.waitForURL("**/courses");
+    await page.locator("app-card").first().waitFor();
+    expect(page.errors).toEqual([]);
+  });
+
   it("a path with a trailing slash ends on /login, and from there on /courses when signed in", async () => {
     const page = await h.newPage();
     await page.goto("/courses/");

@@ -1,6 +1,6 @@
 import { readJson } from "../frame/api";
 import type { AppController, RouteParameter } from "../frame/controller";
-import { assertParams, routeParam } from "../frame/params";
+import { assertParams, routeRecordId } from "../frame/params";
 import { path } from "../frame/paths";
 import type { Enrolment } from "./records";
 import "./activity-report";
@@ -12,13 +12,17 @@ export interface CourseReport {
   activities?: ActivityGrade[] | null;
 }
 
-/** Route "Course Reports": the course's grade report, drawn alone (no aside, no assistant). */
+/**
+ * Route "Course Reports": the course's grade report, drawn alone (no aside, no assistant). A
+ * course id that names no record asks for nothing and draws nothing.
+ */
 export function courseReportsRoute(app: AppController) {
   return (params: RouteParameter[]) => {
     const ticket = app.ticket();
     return app.Loading(async () => {
       assertParams(params);
-      const courseId = routeParam(params, "courseId");
+      const courseId = routeRecordId(params, "courseId");
+      if (courseId === undefined) return;
       // Both run at once; when both fail, the enrolment's failure is the one shown, so a course
       // the user is not enrolled in reads as such whichever answer came first.
       const [enrolmentAnswer, reportAnswer] = await Promise.allSettled([

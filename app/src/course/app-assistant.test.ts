@@ -104,6 +104,17 @@ describe("the controls", () => {
     el.session = "";
     expect(el.hasAttribute("session")).toBe(false);
   });
+
+  it.each(["0x0c", "1.2e1", "9".repeat(43)])("with a course %s that names no record it asks the assistant nothing", async (course) => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    el = document.createElement("app-assistant");
+    el.setAttribute("course", course);
+    document.body.append(el);
+    el.open = true;
+    await ask("what is a loop?");
+    expect(el.course).toBe(0);
+    expect(backend.sent.filter((s) => s.url.includes("/courses/"))).toEqual([]);
+  });
 });
 
 describe("sending questions", () => {
@@ -278,6 +289,33 @@ describe("replies in their safe form", () => {
     check();
     await new Promise((r) => setTimeout(r, 100));
     expect(w.__ran).toBeUndefined();
+  });
+
+  it("a reply styles only its own bubble: the controls around it stay seen and reachable", async () => {
+    const reply = [
+      "text <style>button, .report { display: none !important } dialog { opacity: 0 }</style>",
+      '<div style="position: fixed; inset: 0; z-index: 99; background: white">covered</div>',
+      '<p style="margin-top: -40em; transform: scale(40)">moved</p>',
+      '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="5000" height="10">',
+    ].join("\n\n");
+    // a past thread is drawn at once, not typed out
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s1", sessionName: "styled" }] });
+    backend.on(`GET ${BASE}/history/s1`, { promptType: "novice", conversations: [{ conversationId: "c1", userMessage: "Q", assistantMessage: reply, flagged: false }] });
+    mount();
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(1));
+    $(".thread").click();
+    await vi.waitFor(() => expect(bubbles()).toHaveLength(2));
+    const bubble = bubbles()[1];
+    const content = bubble.querySelector<HTMLElement>(".content")!;
+    expect(content.querySelector("style")).toBeNull();
+    expect(content.querySelector("img")!.getBoundingClientRect().width).toBeLessThanOrEqual(content.getBoundingClientRect().width);
+    expect(getComputedStyle($("dialog")).opacity).toBe("1");
+    for (const control of [$('button[name="close"]'), sendButton(), bubble.querySelector<HTMLElement>(".report")!]) {
+      const box = control.getBoundingClientRect();
+      expect(box.width).toBeGreaterThan(0);
+      const hit = el.shadowRoot!.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      expect(control.contains(hit), control.getAttribute("name") ?? control.className).toBe(true);
+    }
   });
 });
 

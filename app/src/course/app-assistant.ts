@@ -1,4 +1,6 @@
-import { adopt, getFlag, getNumber, getText, setFlag, setNumber, setText, symbolsLink } from "../frame/plain";
+import { adopt, getFlag, getText, setFlag, setNumber, setText, symbolsLink } from "../frame/plain";
+import { parseRecordId } from "../frame/params";
+import { RICH_TEXT_CSS } from "../frame/rich-text";
 import { Layer } from "../frame/layers";
 import { fetchTokenBalance } from "../frame/records";
 import type { TokenBalance } from "../frame/records";
@@ -80,8 +82,8 @@ button[name="new"] { margin-left: auto; }
   align-self: flex-start; display: flex; align-items: flex-start; gap: 0.25rem;
   background: rgb(0 0 0 / 5%); min-width: 0;
 }
-/* A reply's markup stays inside its bubble: nothing in it can be laid over the window. */
-.content { min-width: 0; flex: 1 1 auto; line-height: 1.45; contain: paint; }
+/* A reply's markup stays inside its bubble (the rich-text box): nothing in it can be laid over the window. */
+.content { min-width: 0; flex: 1 1 auto; line-height: 1.45; }
 .content > * + * { margin-top: 0.5rem; }
 .content pre { overflow-x: auto; }
 .content table { display: block; width: 100%; overflow-x: auto; border-collapse: collapse; }
@@ -222,7 +224,7 @@ export class AppAssistant extends HTMLElement {
   constructor() {
     super();
     const root = this.attachShadow({ mode: "open" });
-    adopt(root, css);
+    adopt(root, css + RICH_TEXT_CSS);
     root.append(symbolsLink());
     const holder = document.createElement("template");
     holder.innerHTML = template;
@@ -256,11 +258,18 @@ export class AppAssistant extends HTMLElement {
   set open(value: boolean) {
     setFlag(this, "open", value);
   }
+  /** The course's record id; 0 when the attribute names none ("0x65", "1e2"). */
   get course(): number {
-    return getNumber(this, "course");
+    return parseRecordId(this.getAttribute("course")) ?? 0;
   }
   set course(value: number) {
     setNumber(this, "course", value);
+  }
+  /** The course a request names; with none, the request fails before anything is sent. */
+  private courseRecord(): number {
+    const id = parseRecordId(this.getAttribute("course"));
+    if (id === undefined) throw new Error("The assistant names no course.");
+    return id;
   }
   get session(): string {
     return getText(this, "session");
@@ -376,7 +385,7 @@ export class AppAssistant extends HTMLElement {
     try {
       const session = this.session;
       const prompt: AssistantPrompt = { message, promptType, sessionId: session, conversationId: this.conversation };
-      const reply = session ? await askInThread(this.course, session, prompt) : await askNew(this.course, prompt);
+      const reply = session ? await askInThread(this.courseRecord(), session, prompt) : await askNew(this.courseRecord(), prompt);
       // A new chat, a change of level or another thread came first: this answer is no longer
       // wanted, but the back end has stored its thread and spent its tokens all the same.
       if (epoch !== this.epoch) {
@@ -427,7 +436,7 @@ export class AppAssistant extends HTMLElement {
     if (!window.confirm(REPORT_QUESTION)) return;
     button.classList.add("flagged");
     try {
-      await flagConversation(this.course, this.session, conversationId);
+      await flagConversation(this.courseRecord(), this.session, conversationId);
       window.alert(REPORT_THANKS);
     } catch {
       window.alert(REPORT_FAILED);
@@ -453,7 +462,7 @@ export class AppAssistant extends HTMLElement {
   async loadChatHistory(): Promise<void> {
     const request = ++this.historyRequest;
     try {
-      const items = await fetchAssistantHistory(this.course);
+      const items = await fetchAssistantHistory(this.courseRecord());
       if (request !== this.historyRequest) return;
       this.historyList = items;
       this.historyLoaded = true;
@@ -507,7 +516,7 @@ export class AppAssistant extends HTMLElement {
     this.renderHistoryUI();
     this.setThinking(true);
     try {
-      const detail = await fetchAssistantSession(this.course, thread.sessionId);
+      const detail = await fetchAssistantSession(this.courseRecord(), thread.sessionId);
       const render = Array.isArray(detail.conversations) ? await loadMarkdown() : undefined;
       if (epoch !== this.epoch) return;
       this.setThinking(false);
@@ -597,7 +606,7 @@ export class AppAssistant extends HTMLElement {
     const bubble = document.createElement("div");
     bubble.className = "bubble tutor";
     const content = document.createElement("div");
-    content.className = "content";
+    content.className = "content rich-text";
     const report = document.createElement("button");
     report.type = "button";
     report.className = "report";

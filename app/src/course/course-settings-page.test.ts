@@ -169,6 +169,18 @@ describe("course-settings-page", () => {
     expect(location.pathname).toBe(startPath);
   });
 
+  it.each(["0x65", "1e2", "9".repeat(43)])("a course id %s that names no record loads nothing, saves nothing and links nowhere", async (courseID) => {
+    courseSettingsRoute([{ key: "courseID", value: courseID }]);
+    const page = shell.querySelector("course-settings-page")!;
+    await new Promise((r) => setTimeout(r, 20));
+    await page.saveSettings();
+    page.shadowRoot!.querySelector("form")!.requestSubmit();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.sent).toEqual([]);
+    expect(page.courseID).toBe(0);
+    expect(page.shadowRoot!.querySelector("app-item")!.hasAttribute("url")).toBe(false);
+  });
+
   it("stops handling saves once disconnected", async () => {
     backend.on("PUT /v5/courses/5/settings", json({}));
     const { page, form } = await open("5");

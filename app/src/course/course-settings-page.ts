@@ -1,4 +1,5 @@
-import { adopt, getNumber } from "../frame/plain";
+import { adopt } from "../frame/plain";
+import { parseRecordId } from "../frame/params";
 import { apiFetch, Endpoints, jsonHeaders } from "../frame/api";
 import { fetchCourseSettings } from "../frame/records";
 import { navigate } from "../frame/controller";
@@ -101,8 +102,9 @@ export class CourseSettingsPage extends HTMLElement {
     });
   }
 
+  /** The course's record id; 0 when `course-id` names none (then nothing is loaded or saved). */
   get courseID(): number {
-    return getNumber(this, "course-id");
+    return this.record() ?? 0;
   }
   set courseID(value: number) {
     if (!value) this.removeAttribute("course-id");
@@ -120,15 +122,23 @@ export class CourseSettingsPage extends HTMLElement {
     this.handling = undefined;
   }
 
+  /** The record `course-id` names: decimal digits only, none for "0x65" or "1e2". */
+  private record(): number | undefined {
+    return parseRecordId(this.getAttribute("course-id"));
+  }
+
   private setLink(): void {
-    const course = this.courseID;
-    this.item.setAttribute("url", path`/courses/${course}/admin/qbanks`);
+    const course = this.record();
+    if (course === undefined) this.item.removeAttribute("url");
+    else this.item.setAttribute("url", path`/courses/${course}/admin/qbanks`);
   }
 
   /** Loads the settings into the fields not yet changed, then starts handling saves and the link. */
   async load(): Promise<void> {
+    const course = this.record();
+    if (course === undefined) return;
     try {
-      const settings = await fetchCourseSettings(this.courseID);
+      const settings = await fetchCourseSettings(course);
       if (!this.touched.has("aiEnabled")) this.aiEnabled.checked = settings?.aiEnabled === true;
       if (!this.touched.has("expertPrompt")) this.expertPrompt.value = settings?.expertPrompt ?? "";
       if (!this.touched.has("novicePrompt")) this.novicePrompt.value = settings?.novicePrompt ?? "";
@@ -156,7 +166,7 @@ export class CourseSettingsPage extends HTMLElement {
 
   /** PUTs the form as typed; a failure fires "error" with its message. */
   async saveSettings(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || this.record() === undefined) return;
     this.saving = true;
     this.save.disabled = true;
     this.save.textContent = "Saving...";

@@ -144,6 +144,12 @@ describe("progress-report", () => {
     bare.shadowRoot!.querySelector("button")!.click();
     window.removeEventListener("popstate", pops);
     expect(pops).not.toHaveBeenCalled();
+    for (const course of ["0x0c", "1.2e1", "9".repeat(43)]) {
+      const odd = document.createElement("progress-report");
+      odd.setAttribute("course", course);
+      document.body.append(odd);
+      expect(odd.course).toBe(0);
+    }
     expect(backend.sent).toHaveLength(0);
   });
 
@@ -234,6 +240,16 @@ describe("courseReportsRoute", () => {
     expect(app.app.contains(before)).toBe(true);
     expect(app.app.querySelector("activity-report")).toBeNull();
     expect(app.app.querySelector("notify-error")!.textContent).toBe(message);
+    expect(app.app.loading).toBe(false);
+  });
+
+  it.each(["0x0c", "1.2e1", "9".repeat(43)])("a course id %s that names no record asks for nothing and draws nothing", async (courseId) => {
+    const app = controller();
+    const before = document.createElement("p");
+    app.app.append(before);
+    await courseReportsRoute(app)([{ key: "courseId", value: courseId }]);
+    expect(backend.sent).toEqual([]);
+    expect(Array.from(app.app.children)).toEqual([before]);
     expect(app.app.loading).toBe(false);
   });
 

@@ -1,4 +1,5 @@
-import { adopt, getNumber, symbolsLink } from "../frame/plain";
+import { adopt, symbolsLink } from "../frame/plain";
+import { parseRecordId } from "../frame/params";
 import { request } from "../frame/api";
 import { path } from "../frame/paths";
 import type { Enrolment } from "./records";
@@ -52,8 +53,9 @@ export class ProgressReport extends HTMLElement {
     this.flash = root.querySelector("progress-indicator")!;
   }
 
+  /** The course's record id; 0 when the attribute names none. */
   get course(): number {
-    return getNumber(this, "course");
+    return parseRecordId(this.getAttribute("course")) ?? 0;
   }
   /** Stored as a whole number's text; 0 changes nothing. */
   set course(value: number) {

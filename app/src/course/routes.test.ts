@@ -204,18 +204,23 @@ describe("My Courses", () => {
     ["the enrolments call fails", { role: 1 }, refuse(500, "down")],
     ["the enrolments call is dropped", { role: 1 }, dropped],
     ["the enrolments answer is not JSON", { role: 1 }, notJson],
-  ])("right after login, when %s, the empty block replaces the login page", async (_label, me, enrolments) => {
+  ])("right after login, when %s, the empty block replaces the login page and a toast says why", async (_label, me, enrolments) => {
     backend.on("GET /accounts/me", me);
     backend.on("GET /enrolments?status=enrolled", enrolments);
     app.Administrator(false);
     shell.append(document.createElement("login-page"));
-    await expect(myCourseEnrolmentsRoute(app)()).rejects.toThrow();
-    expect(tags()).toEqual(["app-block"]);
+    const failure = await myCourseEnrolmentsRoute(app)().then(
+      () => undefined,
+      (e: Error) => e,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(tags()).toEqual(["app-block", "notify-error"]);
     const block = shell.firstElementChild!;
     expect([block.getAttribute("layout"), block.getAttribute("name")]).toEqual(["grid", "My Courses"]);
     expect(block.children).toHaveLength(0);
     expect(localStorage.getItem("admin")).toBe("false");
-    expect(toast()).toBeNull();
+    expect(toast()).toBe(failure!.message);
+    expect(toast()).not.toBe("");
     // The shell's header is no longer covered: its refresh button takes the click.
     const refresh = shell.shadowRoot!.querySelector<HTMLElement>('button[name="refresh"]')!;
     const box = refresh.getBoundingClientRect();
@@ -232,6 +237,7 @@ describe("My Courses", () => {
     slow.resolve(refuse(500, "down"));
     await expect(pending).rejects.toThrow("down");
     expect(Array.from(shell.children)).toEqual([login]);
+    expect(toast()).toBeNull();
   });
 
   it("an answer that arrives after a newer navigation draws nothing", async () => {
@@ -330,6 +336,18 @@ describe("course routes", () => {
     await expect(courseDetailsRoute(app)([{ key: "courseId", value: "7" }])).rejects.toThrow('key "activityType" in the argument list does not exist');
     expect(tags()).toEqual([]);
     expect(toast()).toBeNull();
+  });
+
+  it.each(["0x65", "1e2", "9".repeat(43), "-7"])("a course id %s that names no record asks for nothing and draws nothing", async (courseId) => {
+    backend.on("GET /v5/courses/101/settings", { aiEnabled: true });
+    await courseDefaultsRoute(app)([{ key: "courseId", value: courseId }]);
+    await courseDetailsRoute(app)([
+      { key: "courseId", value: courseId },
+      { key: "activityType", value: "all" },
+    ]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.sent).toEqual([]);
+    expect(tags()).toEqual([]);
   });
 
   it("a settings answer that arrives after a newer navigation draws nothing", async () => {

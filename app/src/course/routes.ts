@@ -1,6 +1,6 @@
 import { apiFetch, jsonHeaders } from "../frame/api";
-import { navigate, type AppController, type RouteParameter } from "../frame/controller";
-import { assertParams, routeParam } from "../frame/params";
+import { failureMessage, navigate, type AppController, type RouteParameter } from "../frame/controller";
+import { assertParams, parseRecordId, routeParam } from "../frame/params";
 import { AccountEndpoints, Role, fetchCourseSettings, type CurrentAccount } from "../frame/records";
 import "../frame/app-block";
 import "../frame/app-card";
@@ -14,7 +14,7 @@ import "./app-assistant";
 /**
  * My Courses ("/courses"), outside `Loading`: one card per enrolled course leading to its
  * page; the administrator flag follows the signed-in account. A failed request draws nothing,
- * except over the login page, which gives way to the empty block.
+ * except over the login page, which gives way to the empty block and an error toast.
  */
 export function myCourseEnrolmentsRoute(app: AppController): () => Promise<void> {
   return async () => {
@@ -30,8 +30,12 @@ export function myCourseEnrolmentsRoute(app: AppController): () => Promise<void>
       list = (await (await app.Request(ENROLMENTS_PATH)).json()) as EnrolmentList | null;
     } catch (e) {
       // Right after signing in the login page still covers the window, header included: the
-      // empty block takes its place, so refresh and logout can be reached. Any other page stays.
-      if (Array.from(app.app.children).some((child) => child.localName === "login-page")) app.Render([block], ticket);
+      // empty block takes its place, so refresh and logout can be reached, and a toast says
+      // why it is empty. Any other page stays.
+      if (app.isCurrent(ticket) && Array.from(app.app.children).some((child) => child.localName === "login-page")) {
+        app.Render([block], ticket);
+        app.Alert(failureMessage(e));
+      }
       throw e;
     }
     for (const course of list?.enrolments ?? []) {
@@ -64,9 +68,12 @@ interface CourseView {
 
 /**
  * Both course pages: the body, the assistant when the course has it on, and the progress
- * report last so the shell shows its aside column. Outside `Loading`: a failure draws nothing.
+ * report last so the shell shows its aside column. Outside `Loading`: a failure draws nothing,
+ * and so does a course id that names no record, which asks for nothing.
  */
 async function drawCoursePage(app: AppController, ticket: number, courseId: string, view: CourseView): Promise<void> {
+  const course = parseRecordId(courseId);
+  if (course === undefined) return;
   const body = document.createElement("course-activity");
   body.course = courseId;
   if (view.details) {
@@ -83,7 +90,7 @@ async function drawCoursePage(app: AppController, ticket: number, courseId: stri
 
   const report = document.createElement("progress-report");
   report.slot = "aside";
-  report.course = Number(courseId);
+  report.course = course;
 
   const settings = await fetchCourseSettings(courseId);
   const elements: Element[] = [body];

@@ -116,6 +116,29 @@ export abstract class SectionElement extends LitElement {
   /** The heading tag's level for this depth of the tree. */
   protected abstract readonly headingLevel: number;
 
+  /** The records of the next level down that this section draws (a module's lessons, a lesson's topics). */
+  protected childRecords(): Section[] {
+    return [];
+  }
+
+  /**
+   * A lower section's own button changed its `visible`: its record says so too, so the state
+   * holds when the body is drawn again (after a collapse and an expand).
+   */
+  private readonly onChildVisibility = (event: Event) => {
+    const child = event.target;
+    if (!(child instanceof SectionElement) || child === this) return;
+    for (const record of this.childRecords()) {
+      if (record.sectionId === child.section && record.sectionType === child.type) record.visible = child.visible;
+    }
+  };
+
+  protected override createRenderRoot(): HTMLElement | DocumentFragment {
+    const root = super.createRenderRoot();
+    root.addEventListener("visibility", this.onChildVisibility);
+    return root;
+  }
+
   /** Waits for the whole subtree, so one await tells when the tree under this node is drawn. */
   protected override async getUpdateComplete(): Promise<boolean> {
     const done = await super.getUpdateComplete();
@@ -129,12 +152,15 @@ export abstract class SectionElement extends LitElement {
   }
 
   /**
-   * Flips `visible` at once and sends the matching request without waiting for the answer:
+   * Flips `visible` at once, for this element and the record it was drawn from, and sends the
+   * matching request without waiting for the answer:
    * .../show for the "show_visibility" button, .../hide otherwise. A refusal shows nothing
    * and leaves the asked-for state in view until the page is rebuilt.
    */
   toggleVisibility(buttonName: string): Promise<void> {
     this.visible = !this.visible;
+    // Heard by the section above only (it does not leave that section's shadow root).
+    this.dispatchEvent(new Event("visibility", { bubbles: true }));
     const show = buttonName === "show_visibility";
     let address: string;
     try {

@@ -22,6 +22,10 @@ export class SectionChapter extends SectionElement {
   protected readonly ownType: SectionType = "lesson";
   protected readonly headingLevel = 3;
 
+  protected childRecords(): Section[] {
+    return listed(this.sections);
+  }
+
   protected addsActivities(): boolean {
     return this.type !== "lesson";
   }

@@ -40,6 +40,10 @@ export class SectionPart extends SectionElement {
   protected readonly ownType: SectionType = "module";
   protected readonly headingLevel = 2;
 
+  protected childRecords(): Section[] {
+    return listed(this.sections);
+  }
+
   protected addsActivities(): boolean {
     return this.type !== "module";
   }

@@ -98,6 +98,30 @@ describe("section body", () => {
     expect(button(part, "collapse")!.textContent!.trim()).toBe("keyboard_arrow_down");
   });
 
+  it("a section's visibility changes only through its own button, whatever its parent does", async () => {
+    const tree = [
+      section("lesson a", "lesson", { sections: [section("topic a", "topic", { activities: [] }), section("topic b", "topic", { activities: [] })] }),
+      section("lesson b", "lesson", { activities: [] }),
+    ];
+    const part = await mount("section-part", { type: "module", developer: true, collapse: true, sections: tree });
+    const named = (name: string) => [part, ...deepQueryAll<SectionElement>(part, "section-chapter, section-context")].find((el) => el.name === name)!;
+    const hide = async (name: string) => {
+      button(named(name), "hide_visibility")!.click();
+      await settled(part);
+    };
+    await hide("lesson a");
+    await hide("topic b");
+    await hide("unit");
+    for (let i = 0; i < 2; i++) {
+      button(part, "collapse")!.click();
+      await settled(part);
+    }
+    expect(["unit", "lesson a", "topic a", "topic b", "lesson b"].map((name) => named(name).visible)).toEqual([false, false, true, false, true]);
+    expect(button(named("lesson a"), "show_visibility")).not.toBeNull();
+    expect(mark(named("topic b"))).toBe("Hidden from students");
+    expect(backend.sent.map((r) => r.path.split("/").slice(-2).join("/"))).toEqual(["lesson/hide", "topic/hide", "module/hide"]);
+  });
+
   it("passes course, developer and each child's own visibility down, without collapse", async () => {
     const tree = [section("l", "lesson", { visible: false, sections: [section("t", "topic", { activities: [] })] })];
     const part = await mount("section-part", { type: "module", course: 9, developer: true, collapse: true, sections: tree });

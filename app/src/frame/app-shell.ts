@@ -60,6 +60,19 @@ function footerNotice(): string {
   return typeof notice === "string" ? notice : "";
 }
 
+/** The element that has the focus, looked for inside shadow roots too. */
+function focusedElement(): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** Key events stop at the window while the overlay is up: no listener of the page hears them. */
+const KEY_EVENTS = ["keydown", "keypress", "keyup"] as const;
+function swallowKey(event: Event): void {
+  event.stopImmediatePropagation();
+}
+
 /** The page frame: header navigation, main and aside areas, loading overlay and footer. */
 export class AppShell extends HTMLElement {
   static observedAttributes = ["company", "admin", "loading"];
@@ -70,6 +83,8 @@ export class AppShell extends HTMLElement {
   private readonly indicator: AppIndicator;
   private readonly onNavigation = () => this.toggleNavigation();
   private readonly onClick = (event: Event) => this.handleClick(event);
+  /** While `loading` is set: the parts made inert and the element that had the focus. */
+  private held?: { inert: HTMLElement[]; focus: HTMLElement | null };
 
   constructor() {
     super();
@@ -138,20 +153,53 @@ export class AppShell extends HTMLElement {
     if (!this.logoImg) return;
     if (name === "company") this.logoImg.alt = value ?? "";
     else if (name === "admin") this.adminItem.hidden = value === null;
-    else if (name === "loading") this.indicator.loading = value !== null;
+    else if (name === "loading") {
+      this.indicator.loading = value !== null;
+      this.holdInput(value !== null && this.isConnected);
+    }
   }
 
   connectedCallback(): void {
     this.adminItem.hidden = !this.admin;
+    this.holdInput(this.loading);
     this.shadowRoot!.querySelector("nav")!.addEventListener("click", this.onClick);
     window.addEventListener("popstate", this.onNavigation);
     window.addEventListener("update", this.onNavigation);
   }
 
   disconnectedCallback(): void {
+    this.holdInput(false);
     this.shadowRoot!.querySelector("nav")!.removeEventListener("click", this.onClick);
     window.removeEventListener("popstate", this.onNavigation);
     window.removeEventListener("update", this.onNavigation);
+  }
+
+  /**
+   * While the loading overlay is up the page under it takes no input: the shell's parts and
+   * everything else in the document's body are inert (no pointer, no focus, nothing to press)
+   * and key events go no further than the window. When it comes down, the focus goes back to
+   * where it was, should that element still be in the page and nothing else have it.
+   */
+  private holdInput(on: boolean): void {
+    if (on && !this.held) {
+      const focus = focusedElement();
+      const root = this.shadowRoot!;
+      const parts = [
+        ...Array.from(root.children).filter((el): el is HTMLElement => el instanceof HTMLElement && el !== this.indicator),
+        ...Array.from(document.body.children).filter((el): el is HTMLElement => el instanceof HTMLElement && el !== this),
+      ].filter((el) => !el.inert);
+      for (const el of parts) el.inert = true;
+      for (const type of KEY_EVENTS) window.addEventListener(type, swallowKey, true);
+      this.held = { inert: parts, focus };
+      // Inert now, it must not keep the keys either.
+      if (focus && focusedElement() === focus) focus.blur();
+    } else if (!on && this.held) {
+      const { inert, focus } = this.held;
+      this.held = undefined;
+      for (const el of inert) el.inert = false;
+      for (const type of KEY_EVENTS) window.removeEventListener(type, swallowKey, true);
+      if (focus?.isConnected && !focusedElement()) focus.focus({ preventScroll: true });
+    }
   }
 
   /** Shows the logo link on top-level paths and the back button on every other path. */

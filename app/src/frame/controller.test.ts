@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import "./elements";
 import { AppController, navigate, type RouteParameter } from "./controller";
 import { fullRouteTable } from "./route-table";
@@ -207,6 +208,99 @@ describe("controller operations", () => {
     localStorage.setItem("admin", "true");
     shell.dispatchEvent(new Event("logout"));
     expect(localStorage.getItem("admin")).toBeNull();
+  });
+});
+
+/** A task that ends when the test says so. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject, task: () => promise };
+}
+
+describe("Loading", () => {
+  it("takes keys, pointer and focus from the page under the overlay and gives the focus back", async () => {
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    // a page whose button sits in a shadow root, a field beside it, and a toast on the body
+    const page = document.createElement("div");
+    const button = document.createElement("button");
+    button.textContent = "Generate Sections";
+    page.attachShadow({ mode: "open" }).append(button);
+    const field = document.createElement("input");
+    const outside = document.createElement("button");
+    document.body.append(outside);
+    app.Render([page, field]);
+    const clicks = vi.fn();
+    const keys = vi.fn();
+    button.addEventListener("click", clicks);
+    document.addEventListener("keydown", keys);
+    try {
+      button.focus();
+      const run = deferred();
+      const loading = app.Loading(run.task);
+      await userEvent.keyboard("{Enter}");
+      await userEvent.keyboard(" ");
+      await userEvent.tab();
+      field.focus();
+      outside.focus();
+      expect(clicks).not.toHaveBeenCalled();
+      expect(keys).not.toHaveBeenCalled();
+      expect([button, field, outside].some((el) => el.matches(":focus"))).toBe(false);
+      run.resolve();
+      await loading;
+      expect(page.shadowRoot!.activeElement).toBe(button);
+      await userEvent.keyboard("{Enter}");
+      expect(clicks).toHaveBeenCalledTimes(1);
+      expect(keys).toHaveBeenCalledTimes(1);
+      expect(outside.inert || field.inert).toBe(false);
+    } finally {
+      document.removeEventListener("keydown", keys);
+      outside.remove();
+    }
+  });
+
+  it("a task the user navigated away from neither holds up the newer page nor shows its toast there", async () => {
+    const app = new AppController("http://127.0.0.1:1", "/login");
+    const later = deferred();
+    app.Routes([
+      { title: "reports", regex: /^\/reports$/, keys: [], fn: () => undefined },
+      { title: "courses", regex: /^\/courses$/, keys: [], fn: () => undefined },
+      { title: "slow", regex: /^\/slow$/, keys: [], fn: () => app.Loading(later.task) },
+    ]);
+    const loading = () => shell.hasAttribute("loading");
+    const toasts = () => Array.from(shell.querySelectorAll("notify-error"), (t) => t.textContent);
+    const go = (path: string) => {
+      history.pushState(null, "", path);
+      app.Update();
+    };
+
+    go("/reports");
+    const failing = deferred();
+    const first = app.Loading(failing.task);
+    go("/courses");
+    expect(loading()).toBe(false);
+    failing.reject(new Error("reports exploded"));
+    await first;
+    expect(toasts()).toEqual([]);
+
+    // an older task's end leaves a newer task's overlay up
+    const older = deferred();
+    const olderRun = app.Loading(older.task);
+    go("/slow");
+    expect(loading()).toBe(true);
+    older.reject(new Error("too late"));
+    await olderRun;
+    expect(loading()).toBe(true);
+    later.reject(new Error("shown"));
+    await vi.waitFor(() => expect(toasts()).toEqual(["shown"]));
+    expect(loading()).toBe(false);
+
+    // a kept overlay is handed on to the page its task opened, and no further
+    await app.Loading(async () => go("/courses"), true);
+    expect(loading()).toBe(true);
+    go("/reports");
+    expect(loading()).toBe(false);
   });
 });
 

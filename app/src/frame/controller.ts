@@ -56,6 +56,17 @@ function decodedPath(): string {
   }
 }
 
+/** What a failure's toast says: its message, or the empty text, never "[object Object]". */
+export function failureMessage(e: unknown): string {
+  const message = (e as { message?: unknown } | null)?.message;
+  return typeof message === "string" ? message : typeof e === "string" ? e : "";
+}
+
+/** The overlay of one `Loading`; `keep` while it may be handed on to the next page. */
+interface OverlayHold {
+  keep: boolean;
+}
+
 export class AppController {
   routes: Route[] = [];
   readonly Append: (el: Element) => void;
@@ -71,6 +82,8 @@ export class AppController {
   readonly app: AppShell;
   /** Counts `Update`s; a handler's ticket is the count when it started. */
   private generation = 0;
+  /** The `Loading` whose overlay is up. */
+  private overlay?: OverlayHold;
 
   constructor(apiURL: string, defaultURL: string) {
     this.append = (el) => {
@@ -122,7 +135,13 @@ export class AppController {
   }
 
   Start(): void {
-    navigate(decodedPath());
+    try {
+      navigate(decodedPath());
+    } catch {
+      // A path that decodes to another origin's address ("//host/x", "/\host/x") cannot be
+      // pushed: it goes to the default path like any path no route takes.
+      navigate(this.defaultURL);
+    }
     document.addEventListener("DOMContentLoaded", () => this.Update());
     document.addEventListener("logout", () => {
       clearSession();
@@ -140,10 +159,14 @@ export class AppController {
     if (!route) {
       // A kept overlay waits for the next page's own loading, which a path without a route
       // never brings.
-      this.app.loading = false;
+      this.lowerOverlay();
       navigate(this.defaultURL);
       return;
     }
+    // A task still under the overlay is overtaken by this page and does not hold it up; a
+    // task that keeps its overlay for the page it opens hands it on once, to this one.
+    if (this.overlay?.keep) this.overlay.keep = false;
+    else if (this.overlay) this.lowerOverlay();
     const match = route.regex.exec(current)!;
     const params: RouteParameter[] = [];
     route.keys.forEach((key, i) => {
@@ -201,17 +224,33 @@ export class AppController {
     return box;
   }
 
+  /**
+   * Runs the task under the loading overlay, which takes the page's input until it ends (see
+   * `AppShell`); a failure comes down with the overlay and shows its message as a toast. With
+   * `keep` the overlay stays on after a task that succeeded, for the page it opened.
+   *
+   * A task the user has navigated away from is overtaken: the newer page lifts its overlay at
+   * once (see `Update`), and its failure shows no toast there. Only the newest task's end
+   * brings the overlay down, so an older one never lifts a newer task's overlay.
+   */
   async Loading(task: () => Promise<unknown>, keep = false): Promise<void> {
+    const ticket = this.generation;
+    const hold: OverlayHold = { keep };
+    this.overlay = hold;
     this.app.loading = true;
     try {
       await task();
     } catch (e) {
-      this.app.loading = false;
-      // A failure without a message shows an empty toast, never "[object Object]".
-      const message = (e as { message?: unknown } | null)?.message;
-      this.alert(typeof message === "string" ? message : typeof e === "string" ? e : "");
+      if (this.overlay === hold) this.lowerOverlay();
+      if (this.isCurrent(ticket)) this.alert(failureMessage(e));
+      return;
     }
-    if (!keep) this.app.loading = false;
+    if (!keep && this.overlay === hold) this.lowerOverlay();
+  }
+
+  private lowerOverlay(): void {
+    this.overlay = undefined;
+    this.app.loading = false;
   }
 
   /** One authorised call to the back end (see `sendRequest`): resolves with the success answer. */

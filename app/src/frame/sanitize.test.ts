@@ -28,6 +28,31 @@ describe("sanitizeHTML", () => {
     for (const html of kept) expect(sanitizeHTML(html)).toBe(html);
   });
 
+  it("keeps a page's formatting in its own box and drops what could restyle or cover the window", () => {
+    const cases: Array<[string, string]> = [
+      ["<style>button { display: none }</style><p>a</p>", "<p>a</p>"],
+      ['<svg><style>* { opacity: 0 }</style><circle r="1"></circle></svg>', '<svg><circle r="1"></circle></svg>'],
+      ['<link rel="stylesheet" href="/x.css"><p>a</p>', "<p>a</p>"],
+      ['<div style="position: fixed; inset: 0px; z-index: 9; color: red;">x</div>', '<div style="color: red;">x</div>'],
+      ['<p style="position: relative; top: -500px;">x</p>', "<p>x</p>"],
+      ['<p style="margin: -3em 0px 1em; transform: translateY(-9em);">x</p>', '<p style="margin-right: 0px; margin-bottom: 1em; margin-left: 0px;">x</p>'],
+      ['<p style="box-shadow: 0 0 0 9999px white; outline: 9999px solid white; text-indent: -9999px;">x</p>', "<p>x</p>"],
+      ['<span style="vertical-align: 900px; background-image: url(/x.png);">x</span>', "<span>x</span>"],
+      ['<div popover="manual" id="p">x</div><button popovertarget="p" commandfor="d" command="show-modal">b</button>', '<div id="p">x</div><button>b</button>'],
+      ["<dialog open><p>x</p></dialog>", "<p>x</p>"],
+    ];
+    for (const [input, output] of cases) expect(sanitizeHTML(input), input).toBe(output);
+    const page = [
+      '<h2 style="text-align: center; color: rgb(53, 152, 219);">Week 1</h2>',
+      '<p style="padding-left: 40px; font-family: Georgia, serif; font-size: 14pt; line-height: 1.5;">Indented</p>',
+      '<p><img style="float: left; margin: 0px 10px 10px 0px;" src="https://example.com/a.png" alt="a" width="120" height="80"></p>',
+      '<table style="border-collapse: collapse; width: 100%;" border="1"><tbody><tr><td style="width: 50%; border-width: 1px; vertical-align: top;">1</td></tr></tbody></table>',
+      '<ul style="list-style-type: square;"><li><span style="text-decoration: underline; background-color: rgb(255, 255, 0);">u</span></li></ul>',
+      '<p style="margin-left: auto; margin-right: auto; max-width: 600px;">centred</p>',
+    ];
+    for (const html of page) expect(sanitizeHTML(html)).toBe(html);
+  });
+
   it("gives the empty text for empty, null or undefined input", () => {
     expect(sanitizeHTML("")).toBe("");
     expect(sanitizeHTML(null as unknown as string)).toBe("");

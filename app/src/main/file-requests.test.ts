@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { fileRequestAnswerer, mapFileRequest } from "./file-requests";
+import { fileRequestAnswerer, isAppAddress, mapFileRequest } from "./file-requests";
 
 describe("mapFileRequest", () => {
   const posix = "/opt/lms/app/dist";
@@ -79,10 +79,35 @@ describe("fileRequestAnswerer", () => {
     writeFileSync(path.join(appDir, "index.html"), html);
     writeFileSync(path.join(appDir, "assets", "index.js"), "export {};\n");
     writeFileSync(path.join(appDir, "settings.js"), settings("https://lms.example.edu"));
+    writeFileSync(path.join(appDir, "LICENSE"), "licence text");
     writeFileSync(path.join(root, "secret.txt"), "secret");
     writeFileSync(path.join(root, "dist-secrets", "key.txt"), "secret");
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it("lets the window go only where the index page answers, never to another file", async () => {
+    const addresses = [
+      "file:///index.html",
+      "file:///index.html?x#y",
+      "file:///courses/7/defaults",
+      "file:///assets",
+      "file:///home/user/notes",
+      "file:///home/user/notes.pdf",
+      "file:///assets/index.js",
+      "file:///settings.js",
+      "file:///LICENSE",
+      "file:///../secret.txt",
+      "file://host/courses",
+      "file:///",
+    ];
+    const index = path.join(appDir, "index.html");
+    const allowed = addresses.filter((a) => isAppAddress(appDir, a));
+    expect(allowed).toEqual(["file:///index.html", "file:///index.html?x#y", "file:///courses/7/defaults", "file:///assets", "file:///home/user/notes"]);
+    for (const a of allowed) {
+      const answer = await fileRequestAnswerer(appDir)(a);
+      expect(answer.status === 200 && answer.path, a).toBe(index);
+    }
+  });
 
   it("answers the index page with the policy as its first head element and as a header", async () => {
     const answer = await fileRequestAnswerer(appDir)("file:///index.html");

@@ -1,6 +1,7 @@
 // The file-request mapping: every address the page loads through the file scheme is answered
 // from the application directory, and nothing outside it is ever answered.
 import nodePath from "node:path";
+import { statSync } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import { contentSecurityPolicy, readApiOrigin, withPolicyMeta } from "./csp";
 import type { FileAnswer } from "./desktop";
@@ -45,9 +46,27 @@ export function mapFileRequest(appDir: string, address: string, path: PathFuncti
   return found && !found.isRoot ? found.path : null;
 }
 
-/** Whether the page may navigate its window to `url`: only to the application directory. */
-export function isAppAddress(appDir: string, url: string): boolean {
-  return mapFileRequest(appDir, url) !== null;
+/**
+ * Whether the page may navigate its window to `url`: only to the application's index page or
+ * to one of the page's own paths, an address that `fileRequestAnswerer` answers with the index
+ * page (inside the directory, naming no file, its last segment without an extension). Any
+ * other address, a file of the directory or a file address with a host included, is refused:
+ * the window would be left on a page that is not the application's, with no way back.
+ */
+export function isAppAddress(appDir: string, url: string, isFile: (file: string) => boolean = isRegularFileSync): boolean {
+  if (url.slice(0, 8).toLowerCase() !== "file:///") return false;
+  const found = target(appDir, url, nodePath);
+  if (!found || found.isRoot) return false;
+  if (found.path === nodePath.join(nodePath.resolve(appDir), "index.html")) return true;
+  return nodePath.posix.extname(found.lastSegment) === "" && !isFile(found.path);
+}
+
+function isRegularFileSync(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /**

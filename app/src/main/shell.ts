@@ -1,7 +1,7 @@
 // The desktop shell process: the application's life cycle, its one window, the file-request
 // mapping, the per-platform menu and the update prompt. The page inside the window is
 // untrusted: it runs isolated and sandboxed, without Node and without a preload script, may
-// not navigate its window away from the application directory, gets every permission request
+// navigate its window only to the index page and its own paths, gets every permission request
 // denied but fullscreen (a video player's), opens new windows only for http(s) addresses, and
 // hands "mailto:" addresses to the operating system's mail program.
 import nodePath from "node:path";
