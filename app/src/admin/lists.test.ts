@@ -265,10 +265,10 @@ describe("the enrollee list", () => {
     await settle(table, () => expect(rowTexts(table)).toEqual([["No enrollees found."]]));
   });
 
-  it.each(["0x66", "1e2", "-1", "102abc"])("a course id of %s requests nothing", async (value) => {
+  it.each(["0x66", "1e2", "-1", "102abc", "9".repeat(40)])("a course id of %s asks for nothing and draws nothing", async (value) => {
     await enrolleeAdministrationRoute(app)([{ key: "courseId", value }]);
     expect(backend.sent).toEqual([]);
-    expect(toasts()).toHaveLength(1);
+    expect(Array.from(shell.children)).toEqual([]);
   });
 
   it("a failed course record shows its message and draws nothing", async () => {

@@ -120,8 +120,8 @@ export function courseAdministrationRoute(app: AppController): () => Promise<voi
 
 /**
  * Enrollee Administration (/admin/courses/:courseId/enrollees): the course record and the
- * first page in parallel; the frame is titled with the course's name. A course id that is no
- * record id requests nothing.
+ * first page in parallel; the frame is titled with the course's name. A course id that names
+ * no record asks for nothing and draws nothing.
  */
 export function enrolleeAdministrationRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
   return (params) => {
@@ -129,7 +129,7 @@ export function enrolleeAdministrationRoute(app: AppController): (params: RouteP
     return app.Loading(async () => {
       assertParams(params);
       const courseId = routeRecordId(params, "courseId");
-      if (courseId === undefined) throw new Error("There is no such course.");
+      if (courseId === undefined) return;
       const first = enrolleesFirstPage(courseId);
       const [courseAnswer, answer] = await Promise.all([
         app.Request(adminCoursePath(courseId)).then((r) => readJson<Partial<Course> | null>(r)),

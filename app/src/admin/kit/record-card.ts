@@ -105,7 +105,7 @@ export abstract class ActionCard<T = unknown> extends LitElement {
   /** A body section of rich text under its small heading, sanitized; left out when empty. */
   protected richSection(heading: string, value: string | null | undefined): TemplateResult | typeof nothing {
     if (typeof value !== "string" || value === "") return nothing;
-    return html`<section><h3>${heading}</h3><div class="rich">${unsafeHTML(sanitizeHTML(value))}</div></section>`;
+    return html`<section><h3>${heading}</h3><div class="rich-text">${unsafeHTML(sanitizeHTML(value))}</div></section>`;
   }
 
   /** A body section of plain text under its small heading; left out when `always` is false and the text is empty. */

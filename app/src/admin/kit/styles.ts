@@ -1,6 +1,7 @@
 // Styles shared by the administration elements. An element lists the sheets it needs in its
 // `static styles` (`[adminBase, badgeStyles, cardStyles]`) and adds its own after them.
-import { css } from "lit";
+import { css, unsafeCSS } from "lit";
+import { RICH_TEXT_CSS } from "../../frame/rich-text";
 
 /** The reset, the name style, icon buttons whose icons take no clicks, and `[hidden]`. */
 export const adminBase = css`
@@ -84,7 +85,7 @@ export const badgeStyles = css`
   }
 `;
 
-/** The record and part cards: header with title and toolbar, the drop-down, sections. */
+/** The record and part cards: header with title and toolbar, the drop-down, sections, rich-text boxes. */
 export const cardStyles = css`
   :host {
     position: relative;
@@ -160,10 +161,7 @@ export const cardStyles = css`
     color: #57606f;
     margin-bottom: 0.25rem;
   }
-  .rich {
-    overflow-wrap: anywhere;
-    overflow: hidden;
-  }
+  ${unsafeCSS(RICH_TEXT_CSS)}
   .add {
     justify-self: start;
     display: inline-flex;
