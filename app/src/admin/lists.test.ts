@@ -4,7 +4,7 @@ import { AppController } from "../frame/controller";
 import type { AppShell } from "../frame/app-shell";
 import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../course/app-assistant.fixture";
 import { storeToken, clearSession } from "../frame/token";
-import { courseAdministrationRoute, enrolleeAdministrationRoute, programAdministrationRoute, systemAdministrationRoute } from "./routes";
+import { courseAdministrationRoute, courseOutlineAdministrationRoute, enrolleeAdministrationRoute, programAdministrationRoute, systemAdministrationRoute } from "./routes";
 import { CREATE_FLOWS } from "./lists";
 import type { RecordTable } from "./kit/record-table";
 import type { Course, Enrollee, Program } from "./records";
@@ -196,6 +196,24 @@ describe("search", () => {
 });
 
 describe("rows", () => {
+  it.each([
+    ["programs", "program-administration", "Programs", "No programs found.", 4, () => programAdministrationRoute(app)()],
+    ["outlines", "outline-administration", "Course Outlines", "No course outlines found.", 4, () => courseOutlineAdministrationRoute(app)()],
+    ["courses", "course-administration", "Courses", "No courses found.", 5, () => courseAdministrationRoute(app)()],
+    ["enrollees", "enrollee-administration", "Enrollees: ", "No enrollees found.", 4, () => enrolleeAdministrationRoute(app)([{ key: "courseId", value: "5" }])],
+  ])("an empty list of %s shows its frame's title and its one empty row", async (key, frameTag, title, empty, columns, open) => {
+    backend.on(`GET /admin/${key}?limit=10`, listAnswer(key, []));
+    backend.on("GET /admin/courses/5", json({ courseId: 5, courseName: "" }));
+    backend.on("GET /admin/courses/5/enrollees?limit=10", listAnswer(key, []));
+    await open();
+    const frame = shell.querySelector(frameTag)!;
+    const table = tableIn<unknown>(frameTag);
+    await table.updateComplete;
+    expect(frame.shadowRoot!.querySelector("h2")!.textContent).toBe(title);
+    expect(rowTexts(table)).toEqual([[empty]]);
+    expect(table.shadowRoot!.querySelectorAll("thead th")).toHaveLength(columns);
+  });
+
   it("a click anywhere in a row, its badge too, opens the record; the titles and the empty row fire nothing", async () => {
     const table = await openPrograms(listAnswer("programs", [program(4), program(7, { published: true })]));
     const badge = table.shadowRoot!.querySelector<HTMLElement>('tr[data-program-id="7"] .badge')!;
