@@ -173,9 +173,13 @@ describe("creating an account", () => {
     return form;
   }
 
-  /** Types the values as a user would, so the length rules apply. */
+  /** Fills the fields; the password is typed as a user would, so its length rule applies. */
   async function fill(form: AccountForm, values: Record<string, string>): Promise<void> {
-    for (const [name, value] of Object.entries(values)) await userEvent.fill(form.shadowRoot!.querySelector<HTMLInputElement>(`input[name="${name}"]`)!, value);
+    for (const [name, value] of Object.entries(values)) {
+      const input = form.shadowRoot!.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+      if (name === "password") await userEvent.fill(input, value);
+      else input.value = value;
+    }
   }
   const submit = (form: AccountForm) => form.shadowRoot!.querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
   const posts = () => backend.sent.filter((s) => s.method === "POST");
