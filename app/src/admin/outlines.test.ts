@@ -52,7 +52,7 @@ describe("the outline form", () => {
   }
   const bodies = (f: Element) => {
     const seen: unknown[] = [];
-    f.addEventListener("submit", (e) => seen.push((e as CustomEvent).detail));
+    f.addEventListener("submit", (e) => seen.push((e as unknown as CustomEvent).detail));
     return seen;
   };
 
