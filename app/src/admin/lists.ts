@@ -11,6 +11,9 @@ import {
   programSearchPath,
 } from "./api";
 import type { Course, CourseOutline, Enrollee, Program } from "./records";
+import { createOutlineHandler } from "./outline-handlers";
+import { createCourseHandler } from "./course-handlers";
+import { createEnrolleeHandler } from "./enrollee-handlers";
 
 /** A creation flow: a handler factory applied to the controller, bound to a list's add event. */
 export type CreateFlow = (app: AppController) => (event: Event) => void;
@@ -22,9 +25,9 @@ export type CreateFlow = (app: AppController) => (event: Event) => void;
  */
 export const CREATE_FLOWS: Record<"program" | "outline" | "course" | "enrollee", CreateFlow | undefined> = {
   program: undefined,
-  outline: undefined,
-  course: undefined,
-  enrollee: undefined,
+  outline: createOutlineHandler,
+  course: createCourseHandler,
+  enrollee: createEnrolleeHandler,
 };
 
 /** The course id that an enrollee frame or table carries. */

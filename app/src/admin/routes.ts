@@ -1,5 +1,5 @@
 import { navigate, type AppController, type RouteParameter } from "../frame/controller";
-import { assertParams, routeRecordId } from "../frame/params";
+import { assertParams, routeParam, routeRecordId } from "../frame/params";
 import { readJson } from "../frame/api";
 import { fetchAccountPage } from "../frame/records";
 import "../frame/app-block";
@@ -8,7 +8,58 @@ import { fetchListPage, fillFirstPage, showList } from "./kit/list-route";
 import { COURSES_FIRST_PAGE, OUTLINES_FIRST_PAGE, PROGRAMS_FIRST_PAGE, adminCoursePath, enrolleesFirstPage } from "./api";
 import { COURSE_RULES, CREATE_FLOWS, ENROLLEE_RULES, OUTLINE_RULES, PROGRAM_RULES } from "./lists";
 import { ACCOUNT_PAGE_SIZE, accountRow, changeAccountPageHandler, createAccountHandler, showingPage } from "./handlers";
-import type { Course, CourseOutline, Enrollee, Program } from "./records";
+import type { Course, CourseDeveloper, CourseOutline, Enrollee, Lesson, Module, Program, RatingCategory, RatingPeriod, Topic } from "./records";
+import {
+  courseDevelopersPath,
+  enrolleePath,
+  enrolleesPagePath,
+  outlineTreePath,
+  ratingPagePath,
+  rperiodsTreePath,
+} from "./api";
+import {
+  createLessonHandler,
+  createModuleHandler,
+  createTopicHandler,
+  deleteLessonHandler,
+  deleteModuleHandler,
+  deleteOutlineHandler,
+  deleteTopicHandler,
+  editLessonHandler,
+  editModuleHandler,
+  editOutlineHandler,
+  editTopicHandler,
+  publishOutlineHandler,
+} from "./outline-handlers";
+import { deleteCourseHandler, editCourseHandler, publishCourseHandler } from "./course-handlers";
+import {
+  deleteEnrolleeHandler,
+  editEnrolleeHandler,
+  enrolEnrolleeHandler,
+  suspendEnrolleeHandler,
+  unsuspendEnrolleeHandler,
+} from "./enrollee-handlers";
+import {
+  createRatingCategoryHandler,
+  createRatingPeriodHandler,
+  deleteRatingCategoryHandler,
+  deleteRatingPeriodHandler,
+  editRatingCategoryHandler,
+  editRatingPeriodHandler,
+} from "./rating-handlers";
+import "./outline-info";
+import "./outline-detail";
+import "./module-info";
+import "./lesson-info";
+import "./topic-info";
+import "./course-info";
+import "./course-developer";
+import "./enrolment-info";
+import "./rating-info";
+import "./enrollee-info";
+import "./rating-administration";
+import "./rperiod-info";
+import "./rcategory-info";
 import "./program-administration";
 import "./program-table";
 import "./outline-administration";
@@ -142,6 +193,164 @@ export function enrolleeAdministrationRoute(app: AppController): (params: RouteP
       frame.name = String(courseAnswer?.courseName ?? "");
       frame.dataset.courseId = String(courseId);
       showList(app, ticket, frame, table, ENROLLEE_RULES, { event: "enrollee", handler: CREATE_FLOWS.enrollee?.(app) });
+    });
+  };
+}
+
+// The record pages of course outlines, courses, enrollees and rating schemes.
+
+type Listen = (app: AppController) => (event: Event) => void;
+
+/** Binds each event of an element to its handler factory applied to the controller. */
+function bind(app: AppController, el: HTMLElement, handlers: Record<string, Listen>): void {
+  for (const [event, factory] of Object.entries(handlers)) el.addEventListener(event, factory(app));
+}
+
+/** A list member of an answer, or none when it is missing or no list. */
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The details panel of an outline: a card per module, lesson and topic in the answer's order. */
+export function outlineDetail(app: AppController, outline: CourseOutline): HTMLElement {
+  const published = outline.published === true;
+  const outlineId = String(outline.outlineId);
+  const panel = document.createElement("outline-detail");
+  panel.dataset.outlineId = outlineId;
+  panel.published = published;
+  bind(app, panel, { module: createModuleHandler });
+  for (const module of listOf<Module>(outline.modules)) {
+    const moduleCard = document.createElement("module-info");
+    moduleCard.module = module;
+    moduleCard.dataset.outlineId = outlineId;
+    moduleCard.published = published;
+    bind(app, moduleCard, { lesson: createLessonHandler, edit: editModuleHandler, delete: deleteModuleHandler });
+    for (const lesson of listOf<Lesson>(module?.lessons)) {
+      const lessonCard = document.createElement("lesson-info");
+      lessonCard.lesson = lesson;
+      lessonCard.dataset.moduleId = String(module.moduleId);
+      lessonCard.published = published;
+      bind(app, lessonCard, { topic: createTopicHandler, edit: editLessonHandler, delete: deleteLessonHandler });
+      for (const topic of listOf<Topic>(lesson?.topics)) {
+        const row = document.createElement("topic-info");
+        row.topic = topic;
+        row.dataset.lessonId = String(lesson.lessonId);
+        row.published = published;
+        bind(app, row, { edit: editTopicHandler, delete: deleteTopicHandler });
+        lessonCard.append(row);
+      }
+      moduleCard.append(lessonCard);
+    }
+    panel.append(moduleCard);
+  }
+  return panel;
+}
+
+/** Course Outline (/admin/outlines/:outlineId): the outline's card above its details panel, no aside. */
+export function courseOutlineRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
+  return (params) => {
+    const ticket = app.ticket();
+    return app.Loading(async () => {
+      assertParams(params);
+      const outlineId = routeRecordId(params, "outlineId");
+      if (outlineId === undefined) return;
+      const outline = await readJson<CourseOutline>(await app.Request(outlineTreePath(outlineId)));
+      const detail = outlineDetail(app, outline);
+      const info = document.createElement("outline-info");
+      bind(app, info, { edit: editOutlineHandler, delete: deleteOutlineHandler, publish: publishOutlineHandler });
+      info.outline = outline;
+      app.Render([info, detail], ticket);
+    });
+  };
+}
+
+/** Course (/admin/courses/:courseId): the course's card, then its developers, enrolment and rating cards in the aside. */
+export function adminCourseRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
+  return (params) => {
+    const ticket = app.ticket();
+    return app.Loading(async () => {
+      assertParams(params);
+      const courseId = routeRecordId(params, "courseId");
+      if (courseId === undefined) return;
+      const [course, developers] = await Promise.all([
+        app.Request(adminCoursePath(courseId)).then((r) => readJson<Course>(r)),
+        app.Request(courseDevelopersPath(courseId)).then((r) => readJson<{ developers?: unknown } | null>(r)),
+      ]);
+      const developerCard = document.createElement("course-developer");
+      developerCard.slot = "aside";
+      developerCard.developers = listOf<CourseDeveloper>(developers?.developers);
+      const enrolment = document.createElement("enrolment-info");
+      enrolment.slot = "aside";
+      enrolment.dataset.courseId = String(courseId);
+      enrolment.addEventListener("enrolment", (event) => navigate(enrolleesPagePath((event.currentTarget as HTMLElement).dataset.courseId ?? "")));
+      const rating = document.createElement("rating-info");
+      rating.slot = "aside";
+      rating.dataset.courseId = String(courseId);
+      rating.addEventListener("rating", (event) => navigate(ratingPagePath((event.currentTarget as HTMLElement).dataset.courseId ?? "")));
+      const info = document.createElement("course-info");
+      bind(app, info, { edit: editCourseHandler, delete: deleteCourseHandler, publish: publishCourseHandler });
+      info.course = course;
+      app.Render([info, developerCard, enrolment, rating], ticket);
+    });
+  };
+}
+
+/** Enrollee (/admin/courses/:courseId/enrollees/:accountId): the enrolment's card alone. */
+export function enrolleeRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
+  return (params) => {
+    const ticket = app.ticket();
+    return app.Loading(async () => {
+      assertParams(params);
+      const courseId = routeRecordId(params, "courseId");
+      const accountId = routeParam(params, "accountId");
+      if (courseId === undefined) return;
+      const enrollee = await readJson<Enrollee>(await app.Request(enrolleePath(courseId, accountId)));
+      const card = document.createElement("enrollee-info");
+      card.dataset.courseId = String(courseId);
+      card.enrollee = enrollee;
+      bind(app, card, {
+        edit: editEnrolleeHandler,
+        delete: deleteEnrolleeHandler,
+        enrol: enrolEnrolleeHandler,
+        suspend: suspendEnrolleeHandler,
+        unsuspend: unsuspendEnrolleeHandler,
+      });
+      app.Render([card], ticket);
+    });
+  };
+}
+
+/** Rating Administration (/admin/courses/:courseId/rating): the course's periods, each with its categories. */
+export function ratingAdministrationRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
+  return (params) => {
+    const ticket = app.ticket();
+    return app.Loading(async () => {
+      assertParams(params);
+      const courseId = routeRecordId(params, "courseId");
+      if (courseId === undefined) return;
+      const [course, scheme] = await Promise.all([
+        app.Request(adminCoursePath(courseId)).then((r) => readJson<Partial<Course> | null>(r)),
+        app.Request(rperiodsTreePath(courseId)).then((r) => readJson<{ ratingPeriods?: unknown } | null>(r)),
+      ]);
+      const page = document.createElement("rating-administration");
+      bind(app, page, { rperiod: createRatingPeriodHandler });
+      page.name = String(course?.courseName ?? "");
+      page.dataset.courseId = String(courseId);
+      for (const period of listOf<RatingPeriod>(scheme?.ratingPeriods)) {
+        const card = document.createElement("rperiod-info");
+        bind(app, card, { rcategory: createRatingCategoryHandler, edit: editRatingPeriodHandler, delete: deleteRatingPeriodHandler });
+        card.rperiod = period;
+        card.dataset.courseId = String(courseId);
+        for (const category of listOf<RatingCategory>(period?.ratingCategories)) {
+          const row = document.createElement("rcategory-info");
+          bind(app, row, { edit: editRatingCategoryHandler, delete: deleteRatingCategoryHandler });
+          row.rcategory = category;
+          row.dataset.rperiodId = String(period.rperiodId);
+          card.append(row);
+        }
+        page.append(card);
+      }
+      app.Render([page], ticket);
     });
   };
 }

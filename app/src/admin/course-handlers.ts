@@ -1,0 +1,78 @@
+import { navigate, type AppController } from "../frame/controller";
+import { readJson } from "../frame/api";
+import { confirmThen, openCreated, openFormModal, sendJson } from "./kit/flows";
+import { COURSES_PATH, PUBLISHED_OUTLINES, adminCoursePath, coursePublishPath } from "./api";
+import type { Course, CourseBody, CourseOutline } from "./records";
+import "./course-form";
+
+type Listener = (event: Event) => void;
+const detailOf = <T>(event: Event) => (event as CustomEvent<T>).detail;
+
+/** The published outlines the course form offers, asked for each time a form opens (outside `Loading`). */
+async function publishedOutlines(app: AppController): Promise<CourseOutline[] | undefined> {
+  const body = await readJson<{ outlines?: unknown } | null>(await app.Request(PUBLISHED_OUTLINES));
+  return Array.isArray(body?.outlines) ? (body.outlines as CourseOutline[]) : undefined;
+}
+
+/**
+ * "course" of the course list's frame: once the published outlines are there, the new-course
+ * form; its save lands on the new course's page. When the outlines cannot be had, or the user
+ * has moved on meanwhile, no modal opens.
+ */
+export function createCourseHandler(app: AppController): Listener {
+  return () => {
+    const ticket = app.ticket();
+    publishedOutlines(app).then(
+      (outlines) => {
+        if (!app.isCurrent(ticket)) return;
+        const form = document.createElement("course-form");
+        form.outlines = outlines;
+        openFormModal(app, "Create a new Course", form, async (body: CourseBody) => {
+          await openCreated(await sendJson(app, "POST", COURSES_PATH, body), "courseId", COURSES_PATH);
+        });
+      },
+      () => undefined,
+    );
+  };
+}
+
+export function editCourseHandler(app: AppController): Listener {
+  return (event) => {
+    const course = detailOf<Course>(event);
+    const ticket = app.ticket();
+    publishedOutlines(app).then(
+      (outlines) => {
+        if (!app.isCurrent(ticket)) return;
+        const form = document.createElement("course-form");
+        form.edit = true;
+        form.outlines = outlines;
+        form.course = course;
+        openFormModal(app, "Edit an existing Course", form, async (body: CourseBody) => {
+          await sendJson(app, "PUT", adminCoursePath(body.courseId ?? ""), body);
+          app.Update();
+        });
+      },
+      () => undefined,
+    );
+  };
+}
+
+export function deleteCourseHandler(app: AppController): Listener {
+  return (event) => {
+    const c = detailOf<Course>(event);
+    confirmThen(app, "Delete existing Course", `Are you sure you wish to delete ${c.courseName}?`, async () => {
+      await sendJson(app, "DELETE", adminCoursePath(c.courseId));
+      navigate(COURSES_PATH);
+    });
+  };
+}
+
+export function publishCourseHandler(app: AppController): Listener {
+  return (event) => {
+    const c = detailOf<Course>(event);
+    confirmThen(app, "Publish an existing Course", `Are you sure you wish to confirm ${c.courseName}?`, async () => {
+      await sendJson(app, "PATCH", coursePublishPath(c.courseId));
+      app.Update();
+    });
+  };
+}

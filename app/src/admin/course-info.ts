@@ -1,0 +1,47 @@
+import { html, nothing } from "lit";
+import { customElement, property } from "lit/decorators.js";
+import { ActionCard, nameStyled, statusBadge } from "./kit/record-card";
+import { adminBase, badgeStyles, cardStyles } from "./kit/styles";
+import { utcDayText } from "./kit/convert";
+import { courseStatus, type Course } from "./records";
+
+/**
+ * The card of an administered course: name and status, edit, delete and the drop-down with
+ * "Publish" (all hidden once published), its read-only rich texts and its dates. Fires
+ * "edit", "delete" and "publish" with the course.
+ */
+@customElement("course-info")
+export class CourseInfo extends ActionCard<Course> {
+  static styles = [adminBase, badgeStyles, cardStyles];
+  @property({ attribute: false }) accessor course: Course | undefined;
+
+  protected get record() {
+    return this.course;
+  }
+
+  render() {
+    const c = this.course;
+    const end = c?.endDate;
+    return html`${this.iconFont()}
+      <article class="card">
+        <header>
+          <h2 class="title">${nameStyled(c?.courseName)} ${statusBadge(courseStatus(c ?? {}))}</h2>
+          ${c?.published === true
+            ? nothing
+            : html`<div class="toolbar">
+                ${this.iconButton("edit", "fa-pencil", "Edit")} ${this.iconButton("delete", "fa-trash", "Delete")} ${this.dropdownButton()}
+                ${this.menu([{ name: "publish", icon: "fa-lock", text: "Publish" }])}
+              </div>`}
+        </header>
+        ${this.richSection("Description", c?.description)} ${this.richSection("Objective", c?.objective)} ${this.richSection("Prerequisite", c?.prerequisite)}
+        ${this.textSection("Start Date", utcDayText(c?.startDate), true)}
+        ${this.textSection("End Date", end === null || end === undefined ? "None" : utcDayText(end), true)}
+      </article>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "course-info": CourseInfo;
+  }
+}

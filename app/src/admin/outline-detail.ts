@@ -1,0 +1,42 @@
+import { LitElement, css, html, nothing } from "lit";
+import { customElement, property } from "lit/decorators.js";
+import { ICON_FONT_CSS } from "../frame/icon-font";
+import { adminBase, cardStyles } from "./kit/styles";
+
+/**
+ * The details panel of a course outline: "Course Outline Details", the "Add Module" button
+ * (hidden while the outline is published) and the module cards in its default slot. It carries
+ * the outline's id as `data-outline-id`; the button fires "module" (no detail, not bubbling).
+ */
+@customElement("outline-detail")
+export class OutlineDetail extends LitElement {
+  static styles = [
+    adminBase,
+    cardStyles,
+    css`
+      .children {
+        gap: 0.5rem;
+      }
+    `,
+  ];
+  @property({ type: Boolean }) accessor published = false;
+
+  render() {
+    return html`<link rel="stylesheet" href=${ICON_FONT_CSS} />
+      <section class="card">
+        <header><h2 class="title">Course Outline Details</h2></header>
+        ${this.published
+          ? nothing
+          : html`<button type="button" class="add" name="module" @click=${() => this.dispatchEvent(new Event("module"))}>
+              <i class="fa fa-plus" aria-hidden="true"></i><span>Add Module</span>
+            </button>`}
+        <div class="children"><slot></slot></div>
+      </section>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "outline-detail": OutlineDetail;
+  }
+}
