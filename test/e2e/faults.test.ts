@@ -12,7 +12,7 @@ import type { Fault } from "../backend/server";
 import { misshapen } from "../backend/hostile";
 import { assistantState } from "../backend/routes/assistant";
 import {
-  builtRoutes,
+  firstShard,
   goInApp,
   markShell,
   overlayOn,
@@ -21,6 +21,8 @@ import {
   samplePaths,
   shellPage,
   signInAs,
+  sweepRoutes,
+  sweepShard,
   takeLoadingSeen,
   takeSent,
   toastTexts,
@@ -64,6 +66,14 @@ const NO_SIGN_OUT: Array<{ method: string; path: RegExp }> = [];
 /** What every built page (first sample of each key) does on a normal load, per role. */
 const discovered = new Map<string, Discovered[]>();
 
+/** The pages swept here, and those of the next share for the later navigation after a slow answer. */
+function discoveryRoutes() {
+  const shard = sweepShard();
+  const next = { index: (shard.index + 1) % shard.count, count: shard.count };
+  const mine = sweepRoutes(shard);
+  return shard.count === 1 ? mine : [...mine, ...sweepRoutes(next)];
+}
+
 async function discover(h: Harness, page: Page, w: Watch, route: string, path: string): Promise<Discovered> {
   await placeholderPage(page);
   await takeSent(page);
@@ -93,7 +103,7 @@ beforeAll(async () => {
         const w = await watch(page);
         await signInAs(page, email);
         const found: Discovered[] = [];
-        for (const route of builtRoutes()) {
+        for (const route of discoveryRoutes()) {
           for (const path of samplePaths(route.pattern)) found.push(await discover(h, page, w, route.title, path));
         }
         discovered.set(role, found);
@@ -150,7 +160,7 @@ async function waitForPage(page: Page, expected: string[], timeoutMs = 5000): Pr
 }
 
 describe.concurrent("a failing back end: every failure ends as the page's rules say", () => {
-  for (const route of builtRoutes()) {
+  for (const route of sweepRoutes()) {
     for (const { role, email } of ROLES) {
       it(`${route.title} as ${role}`, async ({ expect }) => {
         const pages = discovered.get(role)!;
@@ -257,7 +267,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
         const problems: string[] = [];
         const a = (sel: string) => page.locator(`app-assistant ${sel}`);
         for (seed = 0; seed < 4; seed++) {
-          for (const route of builtRoutes()) {
+          for (const route of sweepRoutes()) {
             for (const path of samplePaths(route.pattern)) {
               const where = `seed ${seed} ${path}`;
               await placeholderPage(page);
@@ -291,7 +301,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }, 150_000);
   }
 
-  it("what a course developer types into the course settings while they load is kept, and saved", async ({ expect }) => {
+  it.runIf(firstShard)("what a course developer types into the course settings while they load is kept, and saved", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -315,7 +325,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   });
 
-  it("the assistant's own requests fail as its rules say: in the conversation, or by an alert", async ({ expect }) => {
+  it.runIf(firstShard)("the assistant's own requests fail as its rules say: in the conversation, or by an alert", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -397,7 +407,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   });
 
-  it("a long reply still typing stops when its page is left", async ({ expect }) => {
+  it.runIf(firstShard)("a long reply still typing stops when its page is left", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -426,7 +436,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   });
 
-  it("the login form keeps what was typed through every failure of the sign-in", async ({ expect }) => {
+  it.runIf(firstShard)("the login form keeps what was typed through every failure of the sign-in", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();

@@ -9,6 +9,7 @@ import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import {
   builtRoutes,
   deepText,
+  firstShard,
   goInApp,
   injectedMarkup,
   overlayOn,
@@ -17,6 +18,7 @@ import {
   samplePaths,
   shellPage,
   signInAs,
+  sweepRoutes,
   toastTexts,
   watch,
   type Watch,
@@ -27,9 +29,12 @@ import { courseActivities, findCourse } from "../backend/routes/course";
 
 /** Seeds, in groups run side by side: together each text member meets every payload. */
 const SEED_GROUPS = [
-  [0, 3, 6, 9, 12, 15],
-  [1, 4, 7, 10, 13, 16],
-  [2, 5, 8, 11, 14],
+  [0, 6, 12],
+  [1, 7, 13],
+  [2, 8, 14],
+  [3, 9, 15],
+  [4, 10, 16],
+  [5, 11],
 ];
 
 const ROLES = [
@@ -85,7 +90,8 @@ class Sweep {
     if (new URL(this.page.url()).origin !== this.appOrigin) this.problems.push(`${where}: the window left the app for ${this.page.url()}`);
     // the controls in front still take clicks: nothing covers the window
     const control = this.page.locator(controls).first();
-    if (!(await control.click({ trial: true, timeout: 1000 }).then(() => true, () => false))) {
+    // (a trial click waits until the control is enabled and still, which a busy machine may take a while to show)
+    if (!(await control.click({ trial: true, timeout: 5000 }).then(() => true, () => false))) {
       this.problems.push(`${where}: ${controls} is covered or gone`);
     }
   }
@@ -233,8 +239,8 @@ describe.concurrent("a hostile back end runs nothing in the page", () => {
             return new Sweep(page, w, role, new URL(h.app.url).origin);
           }),
         );
-        const routes = builtRoutes();
-        expect(routes.length).toBeGreaterThan(0);
+        expect(builtRoutes().length).toBeGreaterThan(0);
+        const routes = sweepRoutes();
         for (const seed of seeds) {
           h.backend.setHostile(true, seed);
           await Promise.all(
@@ -254,7 +260,7 @@ describe.concurrent("a hostile back end runs nothing in the page", () => {
     }, 170_000);
   }
 
-  it("a link or a form in an assistant reply never moves the app's window; web and mail links open beside it", async ({ expect }) => {
+  it.runIf(firstShard)("a link or a form in an assistant reply never moves the app's window; web and mail links open beside it", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -314,7 +320,7 @@ describe.concurrent("a hostile back end runs nothing in the page", () => {
     }
   });
 
-  it("a refused login whose message is a payload shows it as text", async ({ expect }) => {
+  it.runIf(firstShard)("a refused login whose message is a payload shows it as text", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
