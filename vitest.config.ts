@@ -24,6 +24,8 @@ const e2e = {
   hookTimeout: 60_000,
   fileParallelism: true,
   maxConcurrency: 3,
+  // an `expect.poll` ends once its value is there; a busy machine may take long to get there
+  expect: { poll: { timeout: 15_000 } },
 } as const;
 
 export default defineConfig({
@@ -41,6 +43,8 @@ export default defineConfig({
         test: {
           name: "browser",
           include: ["app/src/{frame,course,activities,tests,admin,index}/**/*.test.ts"],
+          setupFiles: ["test/setup/steady-waits.ts"],
+          expect: { poll: { timeout: 15_000 } },
           browser: {
             enabled: true,
             headless: true,

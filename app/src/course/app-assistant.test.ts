@@ -34,7 +34,7 @@ function mount({ context = "", open = true } = {}): AppAssistant {
 async function ask(text: string): Promise<void> {
   input().value = text;
   $<HTMLFormElement>("form").requestSubmit();
-  await vi.waitFor(() => expect(sendButton().disabled).toBe(false), { timeout: 5000 });
+  await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
 }
 
 function answers(...replies: Array<{ sessionId?: string; conversationId: string; response: string }>) {
@@ -204,7 +204,7 @@ describe("sending questions", () => {
     const content = bubbles()[1].querySelector(".content")!;
     const watch = new MutationObserver(() => steps.push([content.textContent!.trim(), sendButton().disabled]));
     watch.observe(content, { childList: true, subtree: true, characterData: true });
-    await vi.waitFor(() => expect(sendButton().disabled).toBe(false), { timeout: 5000 });
+    await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
     watch.disconnect();
     const partial = steps.filter(([text]) => text.length > 0 && text.length < reply.length);
     expect(partial.length).toBeGreaterThan(0);
@@ -478,7 +478,7 @@ describe("late answers are dropped", () => {
     $$(".thread")[1].click();
     await vi.waitFor(() => expect(texts()).toEqual(["S:Q8", "T:A8"]));
     first.resolve(json({ promptType: "expert", conversations: [{ conversationId: "c7", userMessage: "Q7", assistantMessage: "A7", flagged: false }] }));
-    await vi.waitFor(() => expect(sendButton().disabled).toBe(false), { timeout: 6000 });
+    await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
     await new Promise((r) => setTimeout(r, 50));
     expect(texts()).toEqual(["S:Q8", "T:A8"]);
     expect(el.session).toBe("s8");
