@@ -12,7 +12,7 @@ import type { Fault } from "../backend/server";
 import { misshapen } from "../backend/hostile";
 import { assistantState } from "../backend/routes/assistant";
 import {
-  firstShard,
+  fixedShard,
   goInApp,
   markShell,
   overlayOn,
@@ -301,7 +301,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }, 150_000);
   }
 
-  it.runIf(firstShard)("what a course developer types into the course settings while they load is kept, and saved", async ({ expect }) => {
+  it.runIf(fixedShard)("what a course developer types into the course settings while they load is kept, and saved", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -325,7 +325,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   });
 
-  it.runIf(firstShard)("the assistant's own requests fail as its rules say: in the conversation, or by an alert", async ({ expect }) => {
+  it.runIf(fixedShard)("the assistant's own requests fail as its rules say: in the conversation, or by an alert", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -407,7 +407,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   });
 
-  it.runIf(firstShard)("a long reply still typing stops when its page is left", async ({ expect }) => {
+  it.runIf(fixedShard)("a long reply still typing stops when its page is left", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -436,7 +436,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   });
 
-  it.runIf(firstShard)("the login form keeps what was typed through every failure of the sign-in", async ({ expect }) => {
+  it.runIf(fixedShard)("the login form keeps what was typed through every failure of the sign-in", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();

@@ -9,16 +9,15 @@ import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import {
   builtRoutes,
   deepText,
-  firstShard,
+  fixedShard,
   goInApp,
   injectedMarkup,
   overlayOn,
   pathOf,
   payloadRan,
-  samplePaths,
   shellPage,
   signInAs,
-  sweepRoutes,
+  sweepPaths,
   toastTexts,
   watch,
   type Watch,
@@ -240,16 +239,13 @@ describe.concurrent("a hostile back end runs nothing in the page", () => {
           }),
         );
         expect(builtRoutes().length).toBeGreaterThan(0);
-        const routes = sweepRoutes();
+        const paths = sweepPaths();
         for (const seed of seeds) {
           h.backend.setHostile(true, seed);
           await Promise.all(
             sweeps.map(async (s) => {
               s.assistantWorked = false;
-              for (const route of routes) {
-                const paths = samplePaths(route.pattern);
-                for (const path of paths) await sweepPage(s, h, path);
-              }
+              for (const path of paths) await sweepPage(s, h, path);
             }),
           );
         }
@@ -260,7 +256,7 @@ describe.concurrent("a hostile back end runs nothing in the page", () => {
     }, 170_000);
   }
 
-  it.runIf(firstShard)("a link or a form in an assistant reply never moves the app's window; web and mail links open beside it", async ({ expect }) => {
+  it.runIf(fixedShard)("a link or a form in an assistant reply never moves the app's window; web and mail links open beside it", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -320,7 +316,7 @@ describe.concurrent("a hostile back end runs nothing in the page", () => {
     }
   });
 
-  it.runIf(firstShard)("a refused login whose message is a payload shows it as text", async ({ expect }) => {
+  it.runIf(fixedShard)("a refused login whose message is a payload shows it as text", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();

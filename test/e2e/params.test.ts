@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import {
   builtRoutes,
-  firstShard,
+  fixedShard,
   goInApp,
   injectedMarkup,
   nthSample,
@@ -163,7 +163,7 @@ describe.concurrent("route parameters and ids never change where a request goes"
       }
     }, 120_000);
 
-    it.runIf(firstShard)(`ids from the back end that try to leave their segment, as ${role}`, async ({ expect }) => {
+    it.runIf(fixedShard)(`ids from the back end that try to leave their segment, as ${role}`, async ({ expect }) => {
       const run = await startRun(email, "accept");
       try {
         const { page, w, h } = run;

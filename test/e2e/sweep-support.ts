@@ -34,8 +34,18 @@ export function sweepRoutes(shard = sweepShard()): BuiltRoute[] {
   return builtRoutes().filter((_, i) => i % shard.count === shard.index);
 }
 
-/** A sweep file's tests that read no route table run in its first share only. */
-export const firstShard = sweepShard().index === 0;
+/**
+ * The page paths of every built route (each sample of each key) this run of a sweep takes:
+ * every n-th from the k-th, so that a route with many sample paths spreads over the shares.
+ */
+export function sweepPaths(shard = sweepShard()): string[] {
+  return builtRoutes()
+    .flatMap((route) => samplePaths(route.pattern))
+    .filter((_, i) => i % shard.count === shard.index);
+}
+
+/** A sweep file's tests that read no route table run in one share only: the last, which takes the fewest rows. */
+export const fixedShard = sweepShard().index === sweepShard().count - 1;
 
 /**
  * Sample values of every route parameter of the whole route table, the first of each being
