@@ -157,7 +157,8 @@ const PLAIN_ROW_CSS = `
 /**
  * A course tree of 500, 2,000 and 8,000 rows against the same rows drawn as plain DOM (a row
  * with its picture and two texts, no components) in the same page: each timed from being
- * placed into the page to laid out, the median of five rounds each, and their ratio.
+ * placed into the page until the frame showing it is painted, the median of five rounds each,
+ * and their ratio.
  */
 async function courseTreeRatio(ctx: BenchContext): Promise<void> {
   const page = await ctx.newPage();
@@ -245,8 +246,9 @@ async function courseTreeRatio(ctx: BenchContext): Promise<void> {
             }
             host.append(frag);
           }
+          // drawn: laid out, then the frame painted (a task queued from the frame's callback runs after it)
           void host.getBoundingClientRect().height;
-          void document.body.offsetHeight;
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
           const ms = performance.now() - t0;
           host.remove();
           return ms;
@@ -265,8 +267,8 @@ async function courseTreeRatio(ctx: BenchContext): Promise<void> {
 
 /**
  * The login page's first contentful paint against a static page holding the same form (its
- * drawn markup and styles in the page itself, and the same text font), served by the same server: the median of
- * ten cold loads each, alternating, and their ratio.
+ * drawn markup and styles in the page itself, and the same text font), served by the same
+ * server: the median of fifteen cold loads each, alternating, and their ratio.
  */
 async function loginPaint(ctx: BenchContext): Promise<void> {
   // The static page: the login page as drawn, its shadow roots written out declaratively.
@@ -308,7 +310,7 @@ ${write(document.body)}</html>`;
   };
   const app: Array<{ paint: number; load: number }> = [];
   const still: Array<{ paint: number; load: number }> = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 15; i++) {
     for (const which of i % 2 ? ["static", "app"] : ["app", "static"]) {
       (which === "app" ? app : still).push(await load(which === "app" ? "/index.html" : "/bench-login.html"));
     }
@@ -316,7 +318,7 @@ ${write(document.body)}</html>`;
   const a = median(app.map((t) => t.paint));
   const s = median(still.map((t) => t.paint));
   ctx.report(
-    "login page first contentful paint against a static page of the same form, median of 10",
+    "login page first contentful paint against a static page of the same form, median of 15",
     `login ${a.toFixed(0)} ms (load event ${median(app.map((t) => t.load)).toFixed(0)} ms), static ${s.toFixed(0)} ms, ratio ${(a / s).toFixed(2)} (target within 1.5)`,
   );
 }
