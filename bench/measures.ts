@@ -107,7 +107,13 @@ async function assistantTyping(ctx: BenchContext): Promise<void> {
     await go(page, "/courses/101/defaults");
     await page.locator("course-activity[drawn]").first().waitFor();
     await page.locator('app-assistant button[name="assistant"]').click();
-    // the first reply of the page: its renderer loads as it would for a learner
+    // the first reply of the page, which comes once a question has been typed and sent: by
+    // then what the open assistant loads (its threads, the renderer) is in
+    await page.waitForFunction(() => {
+      const names = performance.getEntriesByType("resource").map((e) => e.name);
+      return ["/assets/marked", "/assets/sanitize"].every((chunk) => names.some((n) => n.includes(chunk)));
+    });
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(undefined), { timeout: 2000 })));
     const result = await page.evaluate(async (text) => {
       let longest = 0;
       const observer = new PerformanceObserver((list) => {

@@ -17,6 +17,19 @@ let loading: Promise<RenderMarkdown> | undefined;
  * the pages that never show the assistant. A failed load is retried on the next call.
  */
 export function loadMarkdown(): Promise<RenderMarkdown> {
+  return load();
+}
+
+/**
+ * Starts loading the renderer ahead of the first reply (when the assistant opens), so that its
+ * scripts are read while the user types a question, not when a reply starts to type. A failure
+ * is left to the reply's own load.
+ */
+export function preloadMarkdown(): void {
+  load().catch(() => undefined);
+}
+
+function load(): Promise<RenderMarkdown> {
   loading ??= Promise.all([import("marked"), import("../frame/sanitize")]).then(
     ([{ marked }, { sanitizeHTML }]) => {
       const render = ((text: string) => sanitizeHTML(marked.parse(text) as string)) as RenderMarkdown;

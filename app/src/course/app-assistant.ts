@@ -12,7 +12,7 @@ import {
   type AssistantPrompt,
   type AssistantSession,
 } from "./assistant-api";
-import { loadMarkdown } from "./app-assistant-markdown";
+import { loadMarkdown, preloadMarkdown } from "./app-assistant-markdown";
 
 /** One code point of a reply appears every 15 ms. */
 export const TYPING_STEP_MS = 15;
@@ -317,6 +317,7 @@ export class AppAssistant extends HTMLElement {
   toggleModal(): void {
     if (this.open) {
       if (!this.dialog.open) this.dialog.showModal();
+      preloadMarkdown();
       void this.loadChatHistory();
     } else if (this.dialog.open) {
       this.dialog.close();
