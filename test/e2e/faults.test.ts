@@ -79,6 +79,10 @@ async function discover(h: Harness, page: Page, w: Watch, route: string, path: s
   await takeSent(page);
   await takeLoadingSeen(page);
   await goInApp(page, path);
+  // drawn over the page shown before (a busy machine may take a while), then settled
+  await page
+    .waitForFunction(() => !document.querySelector("app-shell > [data-sweep-mark]"), undefined, { timeout: 15_000 })
+    .catch(() => undefined);
   await w.quiet();
   const api = new URL(h.backend.url).origin;
   const byKey = new Map<string, SeenRequest>();
@@ -150,7 +154,15 @@ async function tokenStored(page: Page): Promise<boolean> {
   return page.evaluate(() => localStorage.getItem("token") !== null);
 }
 
-async function waitForPage(page: Page, expected: string[], timeoutMs = 5000): Promise<boolean> {
+/** Waits (a while at most) until the back end has received a request for `method path` after the first `since` of its log. */
+async function waitForRequest(h: Harness, method: string, path: string, since: number, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end && !h.backend.log.slice(since).some((r) => r.method === method && r.path === path)) {
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+async function waitForPage(page: Page, expected: string[], timeoutMs = 15_000): Promise<boolean> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     if (JSON.stringify(await shellPage(page)) === JSON.stringify(expected)) return true;
@@ -181,7 +193,10 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                 await placeholderPage(page);
                 h.backend.clearFaults();
                 h.backend.fault(faultFor(kind, r));
+                const since = h.backend.log.length;
                 await goInApp(page, target.path);
+                // the failing request has gone out (a busy machine may take a while to send it)
+                await waitForRequest(h, r.method, r.path, since);
                 if (kind === "slow" && later) {
                   await page.waitForTimeout(150);
                   await markShell(page);
@@ -234,6 +249,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                 if (!(await tokenStored(page))) await signInAs(page, email);
                 await placeholderPage(page);
                 await goInApp(page, target.path);
+                await waitForPage(page, target.page);
                 await w.quiet();
                 if (JSON.stringify(await shellPage(page)) !== JSON.stringify(target.page) || pathOf(page) !== target.finalPath) {
                   fail(`afterwards ${target.path} did not draw: ${await shellPage(page)} at ${pathOf(page)}`);
@@ -284,7 +300,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                 await a('input[name="message"]').press("Enter");
                 await w.quiet();
                 await page
-                  .waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement).disabled, undefined, { timeout: 5000 })
+                  .waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement).disabled, undefined, { timeout: 15_000 })
                   .catch(() => problems.push(`${where}: the assistant's form stayed disabled`));
                 await a('button[name="close"]').click();
               }
@@ -478,7 +494,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
           await w.quiet();
           h.backend.clearFaults();
           const where = `${kind} ${r.method} ${r.path} after signing in`;
-          expect(await page.locator('app-shell button[name="refresh"]').click({ trial: true, timeout: 2000 }).then(() => true, () => false), where).toBe(true);
+          expect(await page.locator('app-shell button[name="refresh"]').click({ trial: true, timeout: 10_000 }).then(() => true, () => false), where).toBe(true);
           expect(await toastTexts(page), where).toEqual([]);
           expect(await overlayOn(page), where).toBe(false);
         }

@@ -90,7 +90,7 @@ class Sweep {
     // the controls in front still take clicks: nothing covers the window
     const control = this.page.locator(controls).first();
     // (a trial click waits until the control is enabled and still, which a busy machine may take a while to show)
-    if (!(await control.click({ trial: true, timeout: 5000 }).then(() => true, () => false))) {
+    if (!(await control.click({ trial: true, timeout: 15_000 }).then(() => true, () => false))) {
       this.problems.push(`${where}: ${controls} is covered or gone`);
     }
   }
@@ -137,14 +137,14 @@ async function workAssistant(s: Sweep, path: string): Promise<void> {
   await s.page.waitForFunction(() => {
     const side = document.querySelector("app-assistant")?.shadowRoot?.querySelector(".sidebar");
     return !!side && side.textContent !== "Loading history...";
-  }, undefined, { timeout: 5000 });
+  }, undefined, { timeout: 15_000 });
   await s.w.quiet();
   await s.check(`${path} assistant threads`, { controls: CLOSE });
   const thread = a(".thread").first();
   if ((await thread.count()) > 0) {
     await thread.click();
     await s.w.quiet();
-    await s.page.waitForFunction(() => !document.querySelector("app-assistant")?.shadowRoot?.querySelector(".thinking"), undefined, { timeout: 5000 });
+    await s.page.waitForFunction(() => !document.querySelector("app-assistant")?.shadowRoot?.querySelector(".thinking"), undefined, { timeout: 15_000 });
     await s.check(`${path} assistant past thread`, { controls: CLOSE });
   }
   await a('button[name="new"]').click();
@@ -158,11 +158,11 @@ async function workAssistant(s: Sweep, path: string): Promise<void> {
   await s.check(`${path} assistant reply`, { controls: CLOSE });
   if (!done) {
     await a('button[name="new"]').click();
-    await s.page.waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement | null)?.disabled, undefined, { timeout: 2000 });
+    await s.page.waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement | null)?.disabled, undefined, { timeout: 15_000 });
   }
   if (await send.isDisabled()) s.problems.push(`${s.who} ${path}: the assistant's form stayed disabled`);
   // the dialog's own close button still takes the click: no reply covers it
-  await a('button[name="close"]').click({ timeout: 2000 });
+  await a('button[name="close"]').click({ timeout: 10_000 });
   await s.check(`${path} assistant closed`);
 }
 
@@ -175,7 +175,7 @@ async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
   await s.check(`${path} load`);
   if ((await s.page.locator("app-shell > course-activity").count()) > 0) {
     await s.step(`${path} sections`, async () => {
-      await s.page.locator("app-shell > course-activity[drawn]").waitFor({ timeout: 5000 });
+      await s.page.locator("app-shell > course-activity[drawn]").waitFor({ timeout: 15_000 });
       await expandAll(s);
       await s.w.quiet();
     });
