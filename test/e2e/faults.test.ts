@@ -266,55 +266,57 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   }
 
+  // one test for each way of bending the answers, so a test's time stays the same as pages join
   for (const { role, email } of ROLES) {
-    it(`a back end whose answers have the wrong shape fails no page uncaught, as ${role}`, async ({ expect }) => {
-      const h = await startHarness();
-      try {
-        const page = await h.newPage();
-        const w = await watch(page);
-        await signInAs(page, email);
-        let seed = 0;
-        await page.context().route(`${h.backend.url}/**`, async (route) => {
-          if (route.request().method() === "OPTIONS") return route.continue();
-          const answer = await route.fetch();
-          if (!(answer.headers()["content-type"] ?? "").includes("application/json")) return route.fulfill({ response: answer });
-          return route.fulfill({ response: answer, body: JSON.stringify(misshapen(await answer.json(), seed)) });
-        });
-        const problems: string[] = [];
-        const a = (sel: string) => page.locator(`app-assistant ${sel}`);
-        for (seed = 0; seed < 4; seed++) {
-          for (const route of sweepRoutes()) {
-            for (const path of samplePaths(route.pattern)) {
-              const where = `seed ${seed} ${path}`;
-              await placeholderPage(page);
-              await goInApp(page, path);
-              await w.quiet();
-              const collapsed = page.locator('course-activity section-part button[name="collapse"][aria-expanded="false"]');
-              for (let i = 0; i < 10 && (await collapsed.count()) > 0; i++) await collapsed.first().click({ timeout: 2000 }).catch(() => undefined);
-              if ((await a('button[name="assistant"]').count()) > 0 && path.includes("/101/")) {
-                await a('button[name="assistant"]').click();
+    for (const seed of [0, 1, 2, 3]) {
+      it(`a back end whose answers have the wrong shape fails no page uncaught, as ${role}, shape ${seed}`, async ({ expect }) => {
+        const h = await startHarness();
+        try {
+          const page = await h.newPage();
+          const w = await watch(page);
+          await signInAs(page, email);
+          await page.context().route(`${h.backend.url}/**`, async (route) => {
+            if (route.request().method() === "OPTIONS") return route.continue();
+            const answer = await route.fetch();
+            if (!(answer.headers()["content-type"] ?? "").includes("application/json")) return route.fulfill({ response: answer });
+            return route.fulfill({ response: answer, body: JSON.stringify(misshapen(await answer.json(), seed)) });
+          });
+          const problems: string[] = [];
+          const a = (sel: string) => page.locator(`app-assistant ${sel}`);
+          {
+            for (const route of sweepRoutes()) {
+              for (const path of samplePaths(route.pattern)) {
+                const where = `seed ${seed} ${path}`;
+                await placeholderPage(page);
+                await goInApp(page, path);
                 await w.quiet();
-                const thread = a(".thread").first();
-                if ((await thread.count()) > 0) await thread.click();
-                await a('input[name="message"]').fill("a question");
-                await a('input[name="message"]').press("Enter");
-                await w.quiet();
-                await page
-                  .waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement).disabled, undefined, { timeout: 15_000 })
-                  .catch(() => problems.push(`${where}: the assistant's form stayed disabled`));
-                await a('button[name="close"]').click();
+                const collapsed = page.locator('course-activity section-part button[name="collapse"][aria-expanded="false"]');
+                for (let i = 0; i < 10 && (await collapsed.count()) > 0; i++) await collapsed.first().click({ timeout: 2000 }).catch(() => undefined);
+                if ((await a('button[name="assistant"]').count()) > 0 && path.includes("/101/")) {
+                  await a('button[name="assistant"]').click();
+                  await w.quiet();
+                  const thread = a(".thread").first();
+                  if ((await thread.count()) > 0) await thread.click();
+                  await a('input[name="message"]').fill("a question");
+                  await a('input[name="message"]').press("Enter");
+                  await w.quiet();
+                  await page
+                    .waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement).disabled, undefined, { timeout: 15_000 })
+                    .catch(() => problems.push(`${where}: the assistant's form stayed disabled`));
+                  await a('button[name="close"]').click();
+                }
+                if (w.errors.length) problems.push(`${where}: ${w.errors.splice(0).join(" | ")}`);
+                if (await overlayOn(page)) problems.push(`${where}: the loading overlay stayed on`);
+                if ((await shellPage(page)).length === 0) problems.push(`${where}: the window is blank`);
               }
-              if (w.errors.length) problems.push(`${where}: ${w.errors.splice(0).join(" | ")}`);
-              if (await overlayOn(page)) problems.push(`${where}: the loading overlay stayed on`);
-              if ((await shellPage(page)).length === 0) problems.push(`${where}: the window is blank`);
             }
           }
+          expect(problems).toEqual([]);
+        } finally {
+          await h.close();
         }
-        expect(problems).toEqual([]);
-      } finally {
-        await h.close();
-      }
-    }, 150_000);
+      }, 150_000);
+    }
   }
 
   it.runIf(fixedShard)("what a course developer types into the course settings while they load is kept, and saved", async ({ expect }) => {

@@ -223,37 +223,47 @@ async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
   }
 }
 
+/** The page paths one test sweeps at most: as pages join, more tests run, each as long as before. */
+const PATHS_PER_TEST = 2;
+
 describe.concurrent("a hostile back end runs nothing in the page", () => {
+  const paths = sweepPaths();
+  const chunks = Array.from({ length: Math.ceil(paths.length / PATHS_PER_TEST) }, (_, i) => paths.slice(i * PATHS_PER_TEST, (i + 1) * PATHS_PER_TEST));
+
+  it.runIf(fixedShard)("reads the built pages from the route table", ({ expect }) => {
+    expect(builtRoutes().length).toBeGreaterThan(0);
+  });
+
   for (const seeds of SEED_GROUPS) {
-    it(`every built page for every role, seeds ${seeds.join(", ")}`, async ({ expect }) => {
-      const h = await startHarness();
-      try {
-        seedThreads(h);
-        h.backend.setHostile(true, seeds[0]);
-        const sweeps = await Promise.all(
-          ROLES.map(async ({ role, email }) => {
-            const page = await h.newPage();
-            const w = await watch(page);
-            await signInAs(page, email);
-            return new Sweep(page, w, role, new URL(h.app.url).origin);
-          }),
-        );
-        expect(builtRoutes().length).toBeGreaterThan(0);
-        const paths = sweepPaths();
-        for (const seed of seeds) {
-          h.backend.setHostile(true, seed);
-          await Promise.all(
-            sweeps.map(async (s) => {
-              s.assistantWorked = false;
-              for (const path of paths) await sweepPage(s, h, path);
+    for (const chunk of chunks) {
+      it(`${chunk.join(", ")} for every role, seeds ${seeds.join(", ")}`, async ({ expect }) => {
+        const h = await startHarness();
+        try {
+          seedThreads(h);
+          h.backend.setHostile(true, seeds[0]);
+          const sweeps = await Promise.all(
+            ROLES.map(async ({ role, email }) => {
+              const page = await h.newPage();
+              const w = await watch(page);
+              await signInAs(page, email);
+              return new Sweep(page, w, role, new URL(h.app.url).origin);
             }),
           );
+          for (const seed of seeds) {
+            h.backend.setHostile(true, seed);
+            await Promise.all(
+              sweeps.map(async (s) => {
+                s.assistantWorked = false;
+                for (const path of chunk) await sweepPage(s, h, path);
+              }),
+            );
+          }
+          expect(sweeps.flatMap((s) => s.problems)).toEqual([]);
+        } finally {
+          await h.close();
         }
-        expect(sweeps.flatMap((s) => s.problems)).toEqual([]);
-      } finally {
-        await h.close();
-      }
-    }, 170_000);
+      }, 170_000);
+    }
   }
 
   it.runIf(fixedShard)("a link or a form in an assistant reply never moves the app's window; web and mail links open beside it", async ({ expect }) => {
