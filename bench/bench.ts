@@ -50,8 +50,10 @@ async function main() {
     return context.newPage();
   };
 
+  // BENCH_ONLY=courseTreeRatio,loginPaint runs only the named measures.
+  const only = process.env.BENCH_ONLY?.split(",").filter(Boolean);
   const times: number[] = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < (only ? 0 : 10); i++) {
     const page = await newPage();
     const t0 = Date.now();
     await page.goto("/index.html");
@@ -63,10 +65,10 @@ async function main() {
     times.push(Date.now() - t0);
     await page.context().close();
   }
-  console.log(`open /index.html to login form shown, median of 10: ${median(times)} ms`);
+  if (times.length) console.log(`open /index.html to login form shown, median of 10: ${median(times)} ms`);
 
   const ctx: BenchContext = { backend, appURL: app.url, newPage, report: (name, value) => console.log(`${name}: ${value}`) };
-  for (const measure of extraMeasures) await measure(ctx);
+  for (const measure of extraMeasures) if (!only || only.includes(measure.name)) await measure(ctx);
 
   await browser.close();
   await app.close();

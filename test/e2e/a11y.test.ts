@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEVELOPER, LEARNER, seriousViolations, signIn, startHarness, type Harness } from "./harness";
-import { builtRoutes, samplePath, settle } from "./sweep-support";
+import { fixedShard, samplePath, settle, sweepRoutes } from "./sweep-support";
 
 let h: Harness;
 beforeAll(async () => {
@@ -13,7 +13,7 @@ afterAll(async () => {
 const samples = { courseId: 101, courseID: 101, activityType: "pdf" };
 
 describe("accessibility", () => {
-  it("the login page has no serious axe finding", async () => {
+  it.runIf(fixedShard)("the login page has no serious axe finding", async () => {
     const page = await h.newPage();
     await page.goto("/index.html");
     await page.locator("login-form").waitFor();
@@ -25,7 +25,7 @@ describe("accessibility", () => {
     await signIn(page, who);
     await page.waitForURL("**/courses");
     const found: Record<string, string[]> = {};
-    for (const route of builtRoutes().filter((r) => r.title !== "Login")) {
+    for (const route of sweepRoutes().filter((r) => r.title !== "Login")) {
       const path = samplePath(route.pattern, samples);
       await page.evaluate((p) => {
         history.pushState(null, "", p);

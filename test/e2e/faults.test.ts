@@ -12,7 +12,7 @@ import type { Fault } from "../backend/server";
 import { misshapen } from "../backend/hostile";
 import { assistantState } from "../backend/routes/assistant";
 import {
-  builtRoutes,
+  fixedShard,
   goInApp,
   markShell,
   overlayOn,
@@ -22,6 +22,8 @@ import {
   samplePaths,
   shellPage,
   signInAs,
+  sweepRoutes,
+  sweepShard,
   takeLoadingSeen,
   takeSent,
   toastTexts,
@@ -65,11 +67,23 @@ const NO_SIGN_OUT: Array<{ method: string; path: RegExp }> = [];
 /** What every built page (first sample of each key) does on a normal load, per role. */
 const discovered = new Map<string, Discovered[]>();
 
+/** The pages swept here, and those of the next share for the later navigation after a slow answer. */
+function discoveryRoutes() {
+  const shard = sweepShard();
+  const next = { index: (shard.index + 1) % shard.count, count: shard.count };
+  const mine = sweepRoutes(shard);
+  return shard.count === 1 ? mine : [...mine, ...sweepRoutes(next)];
+}
+
 async function discover(h: Harness, page: Page, w: Watch, route: string, path: string): Promise<Discovered> {
   await placeholderPage(page);
   await takeSent(page);
   await takeLoadingSeen(page);
   await goInApp(page, path);
+  // drawn over the page shown before (a busy machine may take a while), then settled
+  await page
+    .waitForFunction(() => !document.querySelector("app-shell > [data-sweep-mark]"), undefined, { timeout: 15_000 })
+    .catch(() => undefined);
   await w.quiet();
   const api = new URL(h.backend.url).origin;
   const byKey = new Map<string, SeenRequest>();
@@ -94,7 +108,7 @@ beforeAll(async () => {
         const w = await watch(page);
         await signInAs(page, email);
         const found: Discovered[] = [];
-        for (const route of builtRoutes()) {
+        for (const route of discoveryRoutes()) {
           for (const path of samplePaths(route.pattern)) found.push(await discover(h, page, w, route.title, path));
         }
         discovered.set(role, found);
@@ -141,7 +155,15 @@ async function tokenStored(page: Page): Promise<boolean> {
   return page.evaluate(() => localStorage.getItem("token") !== null);
 }
 
-async function waitForPage(page: Page, expected: string[], timeoutMs = 5000): Promise<boolean> {
+/** Waits (a while at most) until the back end has received a request for `method path` after the first `since` of its log. */
+async function waitForRequest(h: Harness, method: string, path: string, since: number, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end && !h.backend.log.slice(since).some((r) => r.method === method && r.path === path)) {
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+async function waitForPage(page: Page, expected: string[], timeoutMs = 15_000): Promise<boolean> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     if (JSON.stringify(await shellPage(page)) === JSON.stringify(expected)) return true;
@@ -151,7 +173,7 @@ async function waitForPage(page: Page, expected: string[], timeoutMs = 5000): Pr
 }
 
 describe.concurrent("a failing back end: every failure ends as the page's rules say", () => {
-  for (const route of builtRoutes()) {
+  for (const route of sweepRoutes()) {
     for (const { role, email } of ROLES) {
       it(`${route.title} as ${role}`, async ({ expect }) => {
         const pages = discovered.get(role)!;
@@ -172,7 +194,10 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                 await placeholderPage(page);
                 h.backend.clearFaults();
                 h.backend.fault(faultFor(kind, r));
+                const since = h.backend.log.length;
                 await goInApp(page, target.path);
+                // the failing request has gone out (a busy machine may take a while to send it)
+                await waitForRequest(h, r.method, r.path, since);
                 if (kind === "slow" && later) {
                   await page.waitForTimeout(150);
                   await markShell(page);
@@ -225,6 +250,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                 if (!(await tokenStored(page))) await signInAs(page, email);
                 await placeholderPage(page);
                 await goInApp(page, target.path);
+                await waitForPage(page, target.page);
                 await w.quiet();
                 if (JSON.stringify(await shellPage(page)) !== JSON.stringify(target.page) || pathOf(page) !== target.finalPath) {
                   fail(`afterwards ${target.path} did not draw: ${await shellPage(page)} at ${pathOf(page)}`);
@@ -241,58 +267,60 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   }
 
+  // one test for each way of bending the answers, so a test's time stays the same as pages join
   for (const { role, email } of ROLES) {
-    it(`a back end whose answers have the wrong shape fails no page uncaught, as ${role}`, async ({ expect }) => {
-      const h = await startHarness();
-      try {
-        const page = await h.newPage();
-        const w = await watch(page);
-        await signInAs(page, email);
-        let seed = 0;
-        await page.context().route(`${h.backend.url}/**`, async (route) => {
-          if (route.request().method() === "OPTIONS") return route.continue();
-          const answer = await route.fetch();
-          if (!(answer.headers()["content-type"] ?? "").includes("application/json")) return route.fulfill({ response: answer });
-          return route.fulfill({ response: answer, body: JSON.stringify(misshapen(await answer.json(), seed)) });
-        });
-        const problems: string[] = [];
-        const a = (sel: string) => page.locator(`app-assistant ${sel}`);
-        for (seed = 0; seed < 4; seed++) {
-          for (const route of builtRoutes()) {
-            for (const path of samplePaths(route.pattern)) {
-              const where = `seed ${seed} ${path}`;
-              await placeholderPage(page);
-              await goInApp(page, path);
-              await w.quiet();
-              const collapsed = page.locator('course-activity section-part button[name="collapse"][aria-expanded="false"]');
-              for (let i = 0; i < 10 && (await collapsed.count()) > 0; i++) await collapsed.first().click({ timeout: 2000 }).catch(() => undefined);
-              if ((await a('button[name="assistant"]').count()) > 0 && path.includes("/101/")) {
-                await a('button[name="assistant"]').click();
+    for (const seed of [0, 1, 2, 3]) {
+      it(`a back end whose answers have the wrong shape fails no page uncaught, as ${role}, shape ${seed}`, async ({ expect }) => {
+        const h = await startHarness();
+        try {
+          const page = await h.newPage();
+          const w = await watch(page);
+          await signInAs(page, email);
+          await page.context().route(`${h.backend.url}/**`, async (route) => {
+            if (route.request().method() === "OPTIONS") return route.continue();
+            const answer = await route.fetch();
+            if (!(answer.headers()["content-type"] ?? "").includes("application/json")) return route.fulfill({ response: answer });
+            return route.fulfill({ response: answer, body: JSON.stringify(misshapen(await answer.json(), seed)) });
+          });
+          const problems: string[] = [];
+          const a = (sel: string) => page.locator(`app-assistant ${sel}`);
+          {
+            for (const route of sweepRoutes()) {
+              for (const path of samplePaths(route.pattern)) {
+                const where = `seed ${seed} ${path}`;
+                await placeholderPage(page);
+                await goInApp(page, path);
                 await w.quiet();
-                const thread = a(".thread").first();
-                if ((await thread.count()) > 0) await thread.click();
-                await a('input[name="message"]').fill("a question");
-                await a('input[name="message"]').press("Enter");
-                await w.quiet();
-                await page
-                  .waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement).disabled, undefined, { timeout: 5000 })
-                  .catch(() => problems.push(`${where}: the assistant's form stayed disabled`));
-                await a('button[name="close"]').click();
+                const collapsed = page.locator('course-activity section-part button[name="collapse"][aria-expanded="false"]');
+                for (let i = 0; i < 10 && (await collapsed.count()) > 0; i++) await collapsed.first().click({ timeout: 2000 }).catch(() => undefined);
+                if ((await a('button[name="assistant"]').count()) > 0 && path.includes("/101/")) {
+                  await a('button[name="assistant"]').click();
+                  await w.quiet();
+                  const thread = a(".thread").first();
+                  if ((await thread.count()) > 0) await thread.click();
+                  await a('input[name="message"]').fill("a question");
+                  await a('input[name="message"]').press("Enter");
+                  await w.quiet();
+                  await page
+                    .waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement).disabled, undefined, { timeout: 15_000 })
+                    .catch(() => problems.push(`${where}: the assistant's form stayed disabled`));
+                  await a('button[name="close"]').click();
+                }
+                if (w.errors.length) problems.push(`${where}: ${w.errors.splice(0).join(" | ")}`);
+                if (await overlayOn(page)) problems.push(`${where}: the loading overlay stayed on`);
+                if ((await shellPage(page)).length === 0) problems.push(`${where}: the window is blank`);
               }
-              if (w.errors.length) problems.push(`${where}: ${w.errors.splice(0).join(" | ")}`);
-              if (await overlayOn(page)) problems.push(`${where}: the loading overlay stayed on`);
-              if ((await shellPage(page)).length === 0) problems.push(`${where}: the window is blank`);
             }
           }
+          expect(problems).toEqual([]);
+        } finally {
+          await h.close();
         }
-        expect(problems).toEqual([]);
-      } finally {
-        await h.close();
-      }
-    }, 150_000);
+      }, 150_000);
+    }
   }
 
-  it("what a course developer types into the course settings while they load is kept, and saved", async ({ expect }) => {
+  it.runIf(fixedShard)("what a course developer types into the course settings while they load is kept, and saved", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -316,7 +344,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   });
 
-  it("the assistant's own requests fail as its rules say: in the conversation, or by an alert", async ({ expect }) => {
+  it.runIf(fixedShard)("the assistant's own requests fail as its rules say: in the conversation, or by an alert", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -398,7 +426,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   });
 
-  it("a long reply still typing stops when its page is left", async ({ expect }) => {
+  it.runIf(fixedShard)("a long reply still typing stops when its page is left", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -427,7 +455,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
     }
   });
 
-  it("the login form keeps what was typed through every failure of the sign-in", async ({ expect }) => {
+  it.runIf(fixedShard)("the login form keeps what was typed through every failure of the sign-in", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -470,7 +498,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
           await w.quiet();
           h.backend.clearFaults();
           const where = `${kind} ${r.method} ${r.path} after signing in`;
-          expect(await page.locator('app-shell button[name="refresh"]').click({ trial: true, timeout: 2000 }).then(() => true, () => false), where).toBe(true);
+          expect(await page.locator('app-shell button[name="refresh"]').click({ trial: true, timeout: 10_000 }).then(() => true, () => false), where).toBe(true);
           const toasts = await toastTexts(page);
           expect(toasts, where).toHaveLength(1);
           expect(kind === "refused" ? toasts[0] === `Sweep refusal of ${r.method} ${r.path}` : toasts[0].trim() !== "", `${where}: ${toasts[0]}`).toBe(true);

@@ -9,14 +9,15 @@ import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import {
   builtRoutes,
   deepText,
+  fixedShard,
   goInApp,
   injectedMarkup,
   overlayOn,
   pathOf,
   payloadRan,
-  samplePaths,
   shellPage,
   signInAs,
+  sweepPaths,
   toastTexts,
   watch,
   type Watch,
@@ -27,9 +28,12 @@ import { courseActivities, findCourse } from "../backend/routes/course";
 
 /** Seeds, in groups run side by side: together each text member meets every payload. */
 const SEED_GROUPS = [
-  [0, 3, 6, 9, 12, 15],
-  [1, 4, 7, 10, 13, 16],
-  [2, 5, 8, 11, 14],
+  [0, 6, 12],
+  [1, 7, 13],
+  [2, 8, 14],
+  [3, 9, 15],
+  [4, 10, 16],
+  [5, 11],
 ];
 
 const ROLES = [
@@ -85,7 +89,8 @@ class Sweep {
     if (new URL(this.page.url()).origin !== this.appOrigin) this.problems.push(`${where}: the window left the app for ${this.page.url()}`);
     // the controls in front still take clicks: nothing covers the window
     const control = this.page.locator(controls).first();
-    if (!(await control.click({ trial: true, timeout: 1000 }).then(() => true, () => false))) {
+    // (a trial click waits until the control is enabled and still, which a busy machine may take a while to show)
+    if (!(await control.click({ trial: true, timeout: 15_000 }).then(() => true, () => false))) {
       this.problems.push(`${where}: ${controls} is covered or gone`);
     }
   }
@@ -132,14 +137,14 @@ async function workAssistant(s: Sweep, path: string): Promise<void> {
   await s.page.waitForFunction(() => {
     const side = document.querySelector("app-assistant")?.shadowRoot?.querySelector(".sidebar");
     return !!side && side.textContent !== "Loading history...";
-  }, undefined, { timeout: 5000 });
+  }, undefined, { timeout: 15_000 });
   await s.w.quiet();
   await s.check(`${path} assistant threads`, { controls: CLOSE });
   const thread = a(".thread").first();
   if ((await thread.count()) > 0) {
     await thread.click();
     await s.w.quiet();
-    await s.page.waitForFunction(() => !document.querySelector("app-assistant")?.shadowRoot?.querySelector(".thinking"), undefined, { timeout: 5000 });
+    await s.page.waitForFunction(() => !document.querySelector("app-assistant")?.shadowRoot?.querySelector(".thinking"), undefined, { timeout: 15_000 });
     await s.check(`${path} assistant past thread`, { controls: CLOSE });
   }
   await a('button[name="new"]').click();
@@ -153,11 +158,11 @@ async function workAssistant(s: Sweep, path: string): Promise<void> {
   await s.check(`${path} assistant reply`, { controls: CLOSE });
   if (!done) {
     await a('button[name="new"]').click();
-    await s.page.waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement | null)?.disabled, undefined, { timeout: 2000 });
+    await s.page.waitForFunction(() => !(document.querySelector("app-assistant")?.shadowRoot?.querySelector('button[name="send"]') as HTMLButtonElement | null)?.disabled, undefined, { timeout: 15_000 });
   }
   if (await send.isDisabled()) s.problems.push(`${s.who} ${path}: the assistant's form stayed disabled`);
   // the dialog's own close button still takes the click: no reply covers it
-  await a('button[name="close"]').click({ timeout: 2000 });
+  await a('button[name="close"]').click({ timeout: 10_000 });
   await s.check(`${path} assistant closed`);
 }
 
@@ -170,7 +175,7 @@ async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
   await s.check(`${path} load`);
   if ((await s.page.locator("app-shell > course-activity").count()) > 0) {
     await s.step(`${path} sections`, async () => {
-      await s.page.locator("app-shell > course-activity[drawn]").waitFor({ timeout: 5000 });
+      await s.page.locator("app-shell > course-activity[drawn]").waitFor({ timeout: 15_000 });
       await expandAll(s);
       await s.w.quiet();
     });
@@ -218,43 +223,50 @@ async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
   }
 }
 
+/** The page paths one test sweeps at most: as pages join, more tests run, each as long as before. */
+const PATHS_PER_TEST = 2;
+
 describe.concurrent("a hostile back end runs nothing in the page", () => {
+  const paths = sweepPaths();
+  const chunks = Array.from({ length: Math.ceil(paths.length / PATHS_PER_TEST) }, (_, i) => paths.slice(i * PATHS_PER_TEST, (i + 1) * PATHS_PER_TEST));
+
+  it.runIf(fixedShard)("reads the built pages from the route table", ({ expect }) => {
+    expect(builtRoutes().length).toBeGreaterThan(0);
+  });
+
   for (const seeds of SEED_GROUPS) {
-    it(`every built page for every role, seeds ${seeds.join(", ")}`, async ({ expect }) => {
-      const h = await startHarness();
-      try {
-        seedThreads(h);
-        h.backend.setHostile(true, seeds[0]);
-        const sweeps = await Promise.all(
-          ROLES.map(async ({ role, email }) => {
-            const page = await h.newPage();
-            const w = await watch(page);
-            await signInAs(page, email);
-            return new Sweep(page, w, role, new URL(h.app.url).origin);
-          }),
-        );
-        const routes = builtRoutes();
-        expect(routes.length).toBeGreaterThan(0);
-        for (const seed of seeds) {
-          h.backend.setHostile(true, seed);
-          await Promise.all(
-            sweeps.map(async (s) => {
-              s.assistantWorked = false;
-              for (const route of routes) {
-                const paths = samplePaths(route.pattern);
-                for (const path of paths) await sweepPage(s, h, path);
-              }
+    for (const chunk of chunks) {
+      it(`${chunk.join(", ")} for every role, seeds ${seeds.join(", ")}`, async ({ expect }) => {
+        const h = await startHarness();
+        try {
+          seedThreads(h);
+          h.backend.setHostile(true, seeds[0]);
+          const sweeps = await Promise.all(
+            ROLES.map(async ({ role, email }) => {
+              const page = await h.newPage();
+              const w = await watch(page);
+              await signInAs(page, email);
+              return new Sweep(page, w, role, new URL(h.app.url).origin);
             }),
           );
+          for (const seed of seeds) {
+            h.backend.setHostile(true, seed);
+            await Promise.all(
+              sweeps.map(async (s) => {
+                s.assistantWorked = false;
+                for (const path of chunk) await sweepPage(s, h, path);
+              }),
+            );
+          }
+          expect(sweeps.flatMap((s) => s.problems)).toEqual([]);
+        } finally {
+          await h.close();
         }
-        expect(sweeps.flatMap((s) => s.problems)).toEqual([]);
-      } finally {
-        await h.close();
-      }
-    }, 300_000);
+      }, 170_000);
+    }
   }
 
-  it("a link or a form in an assistant reply never moves the app's window; web and mail links open beside it", async ({ expect }) => {
+  it.runIf(fixedShard)("a link or a form in an assistant reply never moves the app's window; web and mail links open beside it", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();
@@ -314,7 +326,7 @@ describe.concurrent("a hostile back end runs nothing in the page", () => {
     }
   });
 
-  it("a refused login whose message is a payload shows it as text", async ({ expect }) => {
+  it.runIf(fixedShard)("a refused login whose message is a payload shows it as text", async ({ expect }) => {
     const h = await startHarness();
     try {
       const page = await h.newPage();

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import {
   builtRoutes,
+  fixedShard,
   goInApp,
   injectedMarkup,
   nthSample,
@@ -16,6 +17,7 @@ import {
   samplePath,
   samplePaths,
   signInAs,
+  sweepRoutes,
   takeSent,
   watch,
   type Sent,
@@ -134,7 +136,7 @@ describe.concurrent("route parameters and ids never change where a request goes"
           if (!REQUEST_FREE.has(route.title)) expect(asked.length, `${normalPath} asks the back end`).toBeGreaterThan(0);
           for (const s of asked) known.add(shape(s.method, new URL(s.url).pathname, values));
         }
-        for (const route of builtRoutes()) {
+        for (const route of sweepRoutes()) {
           const keys = patternKeys(route.pattern);
           for (const key of keys) {
             const paths = [
@@ -167,7 +169,7 @@ describe.concurrent("route parameters and ids never change where a request goes"
       }
     }, 120_000);
 
-    it(`ids from the back end that try to leave their segment, as ${role}`, async ({ expect }) => {
+    it.runIf(fixedShard)(`ids from the back end that try to leave their segment, as ${role}`, async ({ expect }) => {
       const run = await startRun(email, "accept");
       try {
         const { page, w, h } = run;

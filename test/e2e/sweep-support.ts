@@ -19,6 +19,34 @@ export function builtRoutes(): BuiltRoute[] {
   return rows;
 }
 
+/** Which share of the route table this run of a sweep takes: the k-th of n ("k/n" in SWEEP_SHARD, from 0). */
+export function sweepShard(): { index: number; count: number } {
+  const m = /^(\d+)\/(\d+)$/.exec(process.env.SWEEP_SHARD ?? "");
+  return m && Number(m[1]) < Number(m[2]) ? { index: Number(m[1]), count: Number(m[2]) } : { index: 0, count: 1 };
+}
+
+/**
+ * The built routes this run of a sweep takes. `npm test` runs each sweep file as several
+ * projects side by side (vitest.config.ts), each given a share of the table: every n-th row
+ * from the k-th, so the pages that join spread over them. Run alone, a file takes every row.
+ */
+export function sweepRoutes(shard = sweepShard()): BuiltRoute[] {
+  return builtRoutes().filter((_, i) => i % shard.count === shard.index);
+}
+
+/**
+ * The page paths of every built route (each sample of each key) this run of a sweep takes:
+ * every n-th from the k-th, so that a route with many sample paths spreads over the shares.
+ */
+export function sweepPaths(shard = sweepShard()): string[] {
+  return builtRoutes()
+    .flatMap((route) => samplePaths(route.pattern))
+    .filter((_, i) => i % shard.count === shard.index);
+}
+
+/** A sweep file's tests that read no route table run in one share only: the last, which takes the fewest rows. */
+export const fixedShard = sweepShard().index === sweepShard().count - 1;
+
 /**
  * Sample values of every route parameter of the whole route table, the first of each being
  * the one that the fake back end's seed data answers best. A page joins the sweeps as soon as

@@ -16,6 +16,9 @@ export class ActivityDetail extends LitElement {
     css`
       :host {
         display: block;
+        /* a row out of view is not laid out until it comes near; it keeps its last height */
+        content-visibility: auto;
+        contain-intrinsic-block-size: auto 4rem;
         min-width: 300px;
         border-bottom: 1px solid rgba(113, 128, 147, 0.25);
         cursor: pointer;
@@ -60,13 +63,14 @@ export class ActivityDetail extends LitElement {
     `,
   ];
 
-  @property({ reflect: true }) accessor name = "";
+  // Defaults are not written out as attributes: a row set from its attributes writes none back.
+  @property({ reflect: true, useDefault: true }) accessor name = "";
   /** An activity type key. */
-  @property({ reflect: true }) accessor type = "";
-  /** Epoch milliseconds. */
-  @property({ type: Number, reflect: true }) accessor open: number | null = null;
-  @property({ type: Number, reflect: true }) accessor close: number | null = null;
-  @property({ type: Number, reflect: true }) accessor due: number | null = null;
+  @property({ reflect: true, useDefault: true }) accessor type = "";
+  /** Epoch milliseconds; none until set. */
+  @property({ type: Number, reflect: true }) accessor open: number | null | undefined;
+  @property({ type: Number, reflect: true }) accessor close: number | null | undefined;
+  @property({ type: Number, reflect: true }) accessor due: number | null | undefined;
 
   private readonly onKey = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;
@@ -91,8 +95,8 @@ export class ActivityDetail extends LitElement {
     return html`<div class="row">
       <div class="icon">${activityPicture(activityTypeIcons(this.type))}</div>
       <div class="text">
-        <div class="name">${this.name}</div>
-        <div class="type">${this.type}</div>
+        <div class="name" .textContent=${this.name}></div>
+        <div class="type" .textContent=${this.type}></div>
       </div>
     </div>`;
   }

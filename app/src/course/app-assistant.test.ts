@@ -34,7 +34,7 @@ function mount({ context = "", open = true } = {}): AppAssistant {
 async function ask(text: string): Promise<void> {
   input().value = text;
   $<HTMLFormElement>("form").requestSubmit();
-  await vi.waitFor(() => expect(sendButton().disabled).toBe(false), { timeout: 5000 });
+  await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
 }
 
 function answers(...replies: Array<{ sessionId?: string; conversationId: string; response: string }>) {
@@ -210,14 +210,16 @@ describe("sending questions", () => {
     const started = performance.now();
     answer.resolve(json({ sessionId: "s1", conversationId: "c1", response: reply }));
     await vi.waitFor(() => expect($(".thinking")).toBeNull());
-    // Part way through, only a prefix is shown and the form is still disabled.
-    await new Promise((r) => setTimeout(r, 200));
-    const partial = bubbles()[1].querySelector(".content")!.textContent!.trim();
+    // Every step shows a prefix, and the form stays disabled until the last one.
+    const steps: Array<[string, boolean]> = [];
+    const content = bubbles()[1].querySelector(".content")!;
+    const watch = new MutationObserver(() => steps.push([content.textContent!.trim(), sendButton().disabled]));
+    watch.observe(content, { childList: true, subtree: true, characterData: true });
+    await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
+    watch.disconnect();
+    const partial = steps.filter(([text]) => text.length > 0 && text.length < reply.length);
     expect(partial.length).toBeGreaterThan(0);
-    expect(partial.length).toBeLessThan(reply.length);
-    expect(reply.startsWith(partial)).toBe(true);
-    expect(sendButton().disabled).toBe(true);
-    await vi.waitFor(() => expect(sendButton().disabled).toBe(false), { timeout: 5000 });
+    for (const [text, disabled] of partial) expect([reply.startsWith(text), disabled]).toEqual([true, true]);
     expect(performance.now() - started).toBeGreaterThanOrEqual(reply.length * 15);
     expect(texts()[1]).toBe(`T:${reply}`);
   });
@@ -233,6 +235,16 @@ describe("sending questions", () => {
     backend.on(`POST ${BASE}/s1`, answers({ conversationId: "c2", response: "shown" }));
     await ask("Again");
     expect(texts().slice(2)).toEqual(["S:Again", "T:shown"]);
+  });
+
+  it("a reply typed block by block ends as the same HTML as the reply drawn at once", async () => {
+    // a loose list, a fence holding a blank line, a table and a raw block that later text follows
+    const reply = "# Steps\n\n- one\n\n- two\n\n```\na\n\nb\n```\n\n| x |\n|---|\n| 1 |\n\n<div>raw</div>\n\nlast *word*";
+    backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: reply }));
+    mount();
+    await ask("Q");
+    const render = await loadMarkdown();
+    expect(bubbles()[1].querySelector(".content")!.innerHTML).toBe(render(reply));
   });
 
   it("never splits a surrogate pair while typing", async () => {
@@ -504,7 +516,7 @@ describe("late answers are dropped", () => {
     $$(".thread")[1].click();
     await vi.waitFor(() => expect(texts()).toEqual(["S:Q8", "T:A8"]));
     first.resolve(json({ promptType: "expert", conversations: [{ conversationId: "c7", userMessage: "Q7", assistantMessage: "A7", flagged: false }] }));
-    await vi.waitFor(() => expect(sendButton().disabled).toBe(false), { timeout: 6000 });
+    await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
     await new Promise((r) => setTimeout(r, 50));
     expect(texts()).toEqual(["S:Q8", "T:A8"]);
     expect(el.session).toBe("s8");

@@ -14,7 +14,7 @@ import {
   type AssistantPrompt,
   type AssistantSession,
 } from "./assistant-api";
-import { loadMarkdown } from "./app-assistant-markdown";
+import { loadMarkdown, preloadMarkdown } from "./app-assistant-markdown";
 
 /** One code point of a reply appears every 15 ms. */
 export const TYPING_STEP_MS = 15;
@@ -326,6 +326,7 @@ export class AppAssistant extends HTMLElement {
   toggleModal(): void {
     if (this.open) {
       if (!this.dialog.open) this.dialog.showModal();
+      preloadMarkdown();
       void this.loadChatHistory();
     } else if (this.dialog.open) {
       this.dialog.close();
@@ -573,12 +574,27 @@ export class AppAssistant extends HTMLElement {
     }
     const start = performance.now();
     let shown = 0;
+    // The blocks that nothing typed later can change are drawn once; each step redraws only
+    // the text after them, so a step costs the same at the end of a long reply as at its start.
+    let fixed = 0;
+    let fixedNodes = 0;
+    const draw = (markdown: string) => {
+      while (content.childNodes.length > fixedNodes) content.lastChild!.remove();
+      content.insertAdjacentHTML("beforeend", render(markdown));
+    };
     while (shown < ends.length) {
       if (epoch !== this.epoch) return;
       const due = Math.min(ends.length, Math.floor((performance.now() - start) / TYPING_STEP_MS) + 1);
       if (due > shown) {
         shown = due;
-        content.innerHTML = render(reply.slice(0, ends[shown - 1]));
+        const text = reply.slice(0, ends[shown - 1]);
+        const settled = render.settledLength(text.slice(fixed));
+        if (settled > 0) {
+          draw(text.slice(fixed, fixed + settled));
+          fixed += settled;
+          fixedNodes = content.childNodes.length;
+        }
+        draw(text.slice(fixed));
         this.scrollToEnd();
       }
       if (shown < ends.length) await nextFrame();

@@ -258,14 +258,15 @@ export class CourseActivity extends LitElement {
     return html`<div class="tree">
       ${listed(sections).map((s, i) => {
         const top = s.sectionType === "cintro" || s.sectionType === "coutro";
+        // Attributes, set before the section is in the page: nothing is reflected once it is.
         return html`<section-part
-          .name=${s.sectionName}
-          .type=${s.sectionType}
-          .course=${course}
+          name=${s.sectionName ?? nothing}
+          type=${s.sectionType ?? nothing}
+          course=${course}
           .section=${s.sectionId}
-          .developer=${developer}
-          .collapse=${i === 0 || developer}
-          .visible=${s.visible}
+          ?developer=${developer}
+          ?collapse=${i === 0 || developer}
+          ?visible=${s.visible}
           .activities=${top ? s.activities : undefined}
           .sections=${top ? undefined : s.sections}
         ></section-part>`;

@@ -3,7 +3,7 @@ import "../frame/elements";
 import { storeToken, clearSession } from "../frame/token";
 import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "./app-assistant.fixture";
 import { courseSettingsRoute } from "./course-settings-route";
-import type { CourseSettingsPage } from "./course-settings-page";
+import { CourseSettingsPage } from "./course-settings-page";
 
 let backend: FakeBackend;
 let shell: HTMLElement;
@@ -23,13 +23,18 @@ afterEach(() => {
   history.replaceState(null, "", startPath);
 });
 
-/** Runs the route for the course and waits until the settings have been loaded. */
+/**
+ * Runs the route for the course and waits until the page's load has ended, which is when it
+ * starts handling saves and the link (a slow machine may take a while to get there).
+ */
 async function open(courseID: string, settings: unknown = { aiEnabled: true, expertPrompt: null, novicePrompt: null }) {
   backend.on(`GET /v5/courses/${courseID}/settings`, settings);
+  const load = vi.spyOn(CourseSettingsPage.prototype, "load");
   courseSettingsRoute([{ key: "courseID", value: courseID }]);
   const page = shell.querySelector("course-settings-page") as CourseSettingsPage;
-  await vi.waitFor(() => expect(backend.requests(`GET /v5/courses/${courseID}/settings`)).toHaveLength(1));
-  await new Promise((r) => setTimeout(r, 20));
+  await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  await load.mock.results[0].value;
+  expect(backend.requests(`GET /v5/courses/${courseID}/settings`)).toHaveLength(1);
   const root = page.shadowRoot!;
   return {
     page,

@@ -20,6 +20,8 @@ export function listed<T extends object>(list: readonly T[] | null | undefined):
  * and "select" events, which bubble and cross shadow roots up to the course page.
  */
 export abstract class SectionElement extends LitElement {
+  // The levels above set these as attributes before a section is in the page, and defaults
+  // are not written out, so drawing the tree reflects nothing back.
   static styles: CSSResultGroup = [
     resetStyles,
     symbolStyles,
@@ -83,19 +85,19 @@ export abstract class SectionElement extends LitElement {
   ];
 
   /** The section's name. */
-  @property({ reflect: true }) accessor name = "";
+  @property({ reflect: true, useDefault: true }) accessor name = "";
   /** The section's type. */
-  @property({ reflect: true }) accessor type = "";
+  @property({ reflect: true, useDefault: true }) accessor type = "";
   /** The course id. */
-  @property({ type: Number, reflect: true }) accessor course = 0;
+  @property({ type: Number, reflect: true, useDefault: true }) accessor course = 0;
   /** The section id. */
-  @property({ type: Number, reflect: true }) accessor section = 0;
+  @property({ type: Number, reflect: true, useDefault: true }) accessor section = 0;
   /** The viewer is a course developer: the menu is shown. */
-  @property({ type: Boolean, reflect: true }) accessor developer = false;
+  @property({ type: Boolean, reflect: true, useDefault: true }) accessor developer = false;
   /** The section is shown to students. */
-  @property({ type: Boolean, reflect: true }) accessor visible = false;
+  @property({ type: Boolean, reflect: true, useDefault: true }) accessor visible = false;
   /** On a top-level section, true shows the body; the lower levels always show theirs. */
-  @property({ type: Boolean, reflect: true }) accessor collapse = false;
+  @property({ type: Boolean, reflect: true, useDefault: true }) accessor collapse = false;
   /** The activities placed directly in the section. */
   @property({ attribute: false }) accessor activities: ActivitySummary[] | null | undefined;
 
@@ -200,13 +202,16 @@ export abstract class SectionElement extends LitElement {
     if (!activities) return nothing;
     return listed(activities).map(
       (a) =>
+        // Attributes, set before the row is in the page: nothing is reflected once it is.
         html`<activity-detail
+          role="button"
+          tabindex="0"
           data-activity-id=${a.activityId}
-          .name=${a.activityName ?? ""}
-          .type=${a.activityType ?? ""}
-          .open=${a.openDate ?? null}
-          .close=${a.closeDate ?? null}
-          .due=${a.dueDate ?? null}
+          name=${a.activityName ?? ""}
+          type=${a.activityType ?? ""}
+          open=${a.openDate ?? nothing}
+          close=${a.closeDate ?? nothing}
+          due=${a.dueDate ?? nothing}
           @click=${this.onRowClick}
         ></activity-detail>`,
     );

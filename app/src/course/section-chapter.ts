@@ -1,4 +1,4 @@
-import { css, html } from "lit";
+import { css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { SectionElement, listed } from "./section-base";
 import type { Section, SectionType } from "./records";
@@ -37,12 +37,12 @@ export class SectionChapter extends SectionElement {
         ? listed(sections).map((s) => {
             const p = this.childProps(s);
             return html`<section-context
-              .name=${p.name}
-              .type=${p.type}
-              .course=${this.course}
+              name=${p.name ?? nothing}
+              type=${p.type ?? nothing}
+              course=${this.course}
               .section=${p.section}
-              .developer=${this.developer}
-              .visible=${p.visible}
+              ?developer=${this.developer}
+              ?visible=${p.visible}
               .activities=${s.activities}
             ></section-context>`;
           })

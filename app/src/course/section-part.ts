@@ -77,12 +77,12 @@ export class SectionPart extends SectionElement {
         ? listed(sections).map((s) => {
             const p = this.childProps(s);
             return html`<section-chapter
-              .name=${p.name}
-              .type=${p.type}
-              .course=${this.course}
+              name=${p.name ?? nothing}
+              type=${p.type ?? nothing}
+              course=${this.course}
               .section=${p.section}
-              .developer=${this.developer}
-              .visible=${p.visible}
+              ?developer=${this.developer}
+              ?visible=${p.visible}
               .sections=${s.sections}
               .activities=${s.activities}
             ></section-chapter>`;

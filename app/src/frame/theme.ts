@@ -35,8 +35,12 @@ export const themeCSS = `
 }
 `;
 
-/** Applies both sheets to the whole document. */
+/**
+ * Applies both sheets to the whole document, and turns on the icon fonts' style sheets, which
+ * the index page links as `media="print"` so that its first paint does not wait for them.
+ */
 export function applyTheme(doc: Document = document): void {
+  for (const link of Array.from(doc.querySelectorAll<HTMLLinkElement>("link[data-icon-font]"))) link.media = "all";
   const sheets = [resetCSS, themeCSS].map((text) => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(text);
