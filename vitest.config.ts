@@ -36,7 +36,8 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["app/src/main/**/*.test.ts", "test/backend/**/*.test.ts", "scripts/**/*.test.ts"],
+          // A page module's "*.node.test.ts" runs here: in Node a test can set its own time zone.
+          include: ["app/src/main/**/*.test.ts", "app/src/**/*.node.test.ts", "test/backend/**/*.test.ts", "scripts/**/*.test.ts"],
         },
       },
       {
@@ -45,6 +46,7 @@ export default defineConfig({
           include: ["app/src/{frame,course,activities,tests,admin,index}/**/*.test.ts"],
           setupFiles: ["test/setup/steady-waits.ts"],
           expect: { poll: { timeout: 15_000 } },
+          exclude: ["**/*.node.test.ts", "**/node_modules/**"],
           browser: {
             enabled: true,
             headless: true,

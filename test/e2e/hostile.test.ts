@@ -69,6 +69,8 @@ function holdsPayload(text: string): boolean {
 class Sweep {
   readonly problems: string[] = [];
   assistantWorked = false;
+  /** The activity header cards whose edit form has been opened (once a test each). */
+  readonly formsWorked = new Set<string>();
   constructor(
     readonly page: Page,
     readonly w: Watch,
@@ -199,6 +201,21 @@ async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
       await s.w.quiet();
     });
     await s.check(`${path} settings saved`);
+  }
+  // an activity page's edit form lists the back end's developers and activities
+  const card = s.page.locator("app-shell > [data-section-id]").first();
+  const tag = (await card.count()) > 0 ? await card.evaluate((c) => c.localName) : "";
+  if (s.who === "course developer" && tag && !s.formsWorked.has(tag) && (await card.locator('button[name="edit"]').count()) > 0) {
+    s.formsWorked.add(tag);
+    await s.step(`${path} edit form`, async () => {
+      await card.locator('button[name="edit"]').click();
+      await s.page.locator("app-modal > *").first().waitFor({ timeout: 5000 });
+      await s.w.quiet();
+    });
+    await s.check(`${path} edit form`, { controls: 'app-modal button[name="close"]' });
+    if (!holdsPayload(await deepText(s.page))) s.problems.push(`${s.who} ${path}: the edit form shows no text of the back end as text`);
+    await s.step(`${path} edit form closed`, () => s.page.locator('app-modal button[name="close"]').click({ timeout: 2000 }));
+    await s.check(`${path} edit form closed`);
   }
   // the assistant is worked once a seed: its texts come from the same answers on every page
   if (!s.assistantWorked && (await s.page.locator("app-shell > app-assistant").count()) > 0) {

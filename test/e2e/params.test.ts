@@ -162,12 +162,12 @@ describe.concurrent("route parameters and ids never change where a request goes"
               }
             }
           }
+          expect(run.problems).toEqual([]);
+        } finally {
+          await run.h.close();
         }
-        expect(run.problems).toEqual([]);
-      } finally {
-        await run.h.close();
-      }
-    }, 120_000);
+      }, 120_000);
+    }
 
     it.runIf(fixedShard)(`ids from the back end that try to leave their segment, as ${role}`, async ({ expect }) => {
       const run = await startRun(email, "accept");

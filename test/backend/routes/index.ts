@@ -6,6 +6,7 @@ import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as admin } from "./admin";
 import { register as adminRecords } from "./admin-records";
+import { register as activities } from "./activities";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -17,6 +18,7 @@ const modules: Register[] = [
   accounts,
   admin,
   adminRecords,
+  activities,
 ];
 
 export function registerAll(router: Router, db: Db): void {
