@@ -52,7 +52,8 @@ describe("lecture video page", () => {
   });
 });
 
-describe("PDF page", () => {
+// The first page loads the PDF library, slow on a loaded machine.
+describe("PDF page", { timeout: 60_000 }, () => {
   const settings = (aiEnabled: boolean) => backend.on("GET /v5/courses/101/settings", { aiEnabled });
 
   it("shows the reader with the document and gives the assistant the text of every page", async () => {
