@@ -61,6 +61,9 @@ interface Discovered {
   requests: SeenRequest[];
 }
 
+/** File contents: whatever their body holds is the file, so a success that is not JSON is no failure. */
+const FILE_CONTENTS = /^\/(videos|pdfs|slides|downloadables|assignments|projects)\/[^/]+$/;
+
 /** Requests of the page whose failure must not sign out although they carry the token. */
 const NO_SIGN_OUT: Array<{ method: string; path: RegExp }> = [];
 
@@ -188,8 +191,15 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
             for (const r of target.requests) {
               for (const kind of KINDS) {
                 const where = `${target.path}, ${kind} ${r.method} ${r.path}`;
-                // the later navigation: the same page for other parameters where there is one
-                const free = pages.filter((d) => d.finalPath !== target.finalPath && !d.requests.some((o) => o.method === r.method && o.path === r.path));
+                // the later navigation: the same page for other parameters where there is one,
+                // and one that draws a page of its own (one that keeps the page before cannot
+                // show whether it replaced a page drawn before the slow answer)
+                const free = pages.filter(
+                  (d) =>
+                    d.finalPath !== target.finalPath &&
+                    JSON.stringify(d.page) !== JSON.stringify(KEPT) &&
+                    !d.requests.some((o) => o.method === r.method && o.path === r.path),
+                );
                 const later = free.find((d) => d.route === target.route) ?? free[0];
                 await placeholderPage(page);
                 h.backend.clearFaults();
@@ -231,6 +241,9 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                     fail(`a slow answer left ${shown}`);
                   }
                   if (toasts.length) fail(`a slow answer showed ${JSON.stringify(toasts)}`);
+                } else if (kind === "garbled" && FILE_CONTENTS.test(r.path)) {
+                  if (JSON.stringify(shown) !== JSON.stringify(target.page)) fail(`a file's content that is not JSON was not drawn: ${shown}`);
+                  if (toasts.length) fail(`a file's content that is not JSON showed ${JSON.stringify(toasts)}`);
                 } else if (r.beforeDraw) {
                   // the handler waits for this answer: the page shown before stays
                   if (JSON.stringify(shown) !== JSON.stringify(KEPT)) fail(`the page shown before was replaced by ${shown}`);

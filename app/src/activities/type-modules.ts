@@ -53,13 +53,14 @@ const common = (key: ActivityType) => () => import("./common-type").then((m) => 
  * `EDIT_EXTRAS` and `FORM_EVENTS` names, and bind the type's `cardEvents`.
  */
 export const activityTypeModules: Record<ActivityType, () => Promise<ActivityTypeModule>> = {
-  video: common("video"),
-  videov2: common("videov2"),
-  pdf: common("pdf"),
-  slide: common("slide"),
-  downloadable: common("downloadable"),
-  assignment: common("assignment"),
-  project: common("project"),
+  video: () => import("./video/index").then((m) => m.default),
+  // The lecture video V2 page heads with the lecture video's card.
+  videov2: () => import("./video/video-info").then(common("videov2")),
+  pdf: () => import("./pdf/index").then((m) => m.default),
+  slide: () => import("./slide/index").then((m) => m.default),
+  downloadable: () => import("./downloadable/index").then((m) => m.default),
+  assignment: () => import("./assignment/index").then((m) => m.default),
+  project: () => import("./project/index").then((m) => m.default),
   page: common("page"),
   chat: common("chat"),
   conference: common("conference"),

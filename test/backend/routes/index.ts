@@ -7,6 +7,7 @@ import { register as accounts } from "./accounts";
 import { register as admin } from "./admin";
 import { register as adminRecords } from "./admin-records";
 import { register as activities } from "./activities";
+import { register as files } from "./files";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -18,6 +19,8 @@ const modules: Register[] = [
   accounts,
   admin,
   adminRecords,
+  // Before activities: the players' video addresses answer without the bearer token.
+  files,
   activities,
 ];
 
