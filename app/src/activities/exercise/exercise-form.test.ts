@@ -3,7 +3,7 @@ import { RatingMethod, ratingMethodLabel, type TestActivity } from "../records";
 import { timeLimitMs, timeLimitShown } from "./time-limit";
 import type { TestForm } from "./test-form";
 import "./exercise-form";
-import "./assessment-form";
+import "../assessment/assessment-form";
 
 const developers = [
   { accountId: "u-1", firstName: "Ann", lastName: "Author", emailAddr: "ann@example.edu" },

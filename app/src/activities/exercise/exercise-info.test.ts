@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { TestActivity } from "../records";
 import type { TestInfo } from "./test-info";
 import "./exercise-info";
-import "./assessment-info";
+import "../assessment/assessment-info";
 
 const record = { activityId: 5, activityType: "exercise", activityName: "WARM-UP Quiz" } as TestActivity;
 

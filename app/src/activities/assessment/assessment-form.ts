@@ -1,6 +1,6 @@
 import { customElement, property } from "lit/decorators.js";
 import type { TestActivity } from "../records";
-import { TestForm } from "./test-form";
+import { TestForm } from "../exercise/test-form";
 
 /** The authoring form of assessments. */
 @customElement("assessment-form")

@@ -1,6 +1,6 @@
 import { customElement, property } from "lit/decorators.js";
 import type { TestActivity } from "../records";
-import { TestInfo } from "./test-info";
+import { TestInfo } from "../exercise/test-info";
 
 /** The header card of an assessment's page; the test page puts the assessment intro in it. */
 @customElement("assessment-info")
