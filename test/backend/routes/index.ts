@@ -5,6 +5,7 @@ import { register as assistant } from "./assistant";
 import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as activities } from "./activities";
+import { register as activityMembers } from "./activity-members";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -15,6 +16,7 @@ const modules: Register[] = [
   reports,
   accounts,
   activities,
+  activityMembers,
 ];
 
 export function registerAll(router: Router, db: Db): void {

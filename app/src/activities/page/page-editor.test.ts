@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createPageEditor, pageEditorSource, PAGE_EDITOR_PLUGINS, PAGE_EDITOR_TOOLBAR } from "./page-editor";
+import { createPageEditor, loadPageEditor, pageEditorSource, PAGE_EDITOR_PLUGINS, PAGE_EDITOR_TOOLBAR } from "./page-editor";
 
 // The editor's files as the package ships them; the built app serves the same from its own directory.
 pageEditorSource.src = "/node_modules/tinymce/tinymce.min.js";
@@ -22,6 +22,7 @@ describe("page editor", () => {
   });
 
   it("reports no value until it is ready, then the edited HTML", async () => {
+    await loadPageEditor();
     const editor = createPageEditor("<h2>Intro</h2><ul><li>one</li></ul>");
     document.body.append(editor);
     expect(editor.value).toBeNull();
