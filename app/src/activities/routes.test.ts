@@ -40,7 +40,7 @@ async function open(type: ActivityType): Promise<ActivityInfo & Record<string, u
 
 describe("activity route", () => {
   it.each([
-    ["pdf", 3, "pdf-info", "pdf", true],
+    ["downloadable", 3, "downloadable-info", "downloadable", true],
     ["videov2", 4, "video-info", "video", false],
     ["reference", 2, "reference-info", "reference", false],
   ] as const)("a %s page for role %d: its card with the record, admin and the section", async (type, roleId, tag, property, admin) => {
@@ -111,6 +111,7 @@ describe("edit and delete from the header card", () => {
   ] as const)("editing a %s opens %j with its form, prefilled", async (type, title, formTag) => {
     page(type, 3, { fileId: 9, fileName: "notes.pdf", fileType: "application/pdf" });
     backend.on("GET /pdfs/9", new Response(new Blob(["%PDF-"])));
+    backend.on("GET /v5/courses/101/settings", { aiEnabled: false });
     lists();
     const card = await open(type);
     card.shadowRoot!.querySelector<HTMLButtonElement>('button[name="edit"]')!.click();

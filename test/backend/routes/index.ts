@@ -6,6 +6,7 @@ import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as activities } from "./activities";
 import { register as activityMembers } from "./activity-members";
+import { register as files } from "./files";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -15,6 +16,8 @@ const modules: Register[] = [
   assistant,
   reports,
   accounts,
+  // Before activities: the players' video addresses answer without the bearer token.
+  files,
   activities,
   activityMembers,
 ];
