@@ -103,9 +103,10 @@ export const activityFormStyles = css`
   button[type="submit"] {
     min-width: 8rem;
     padding: 0.625rem 1.5rem;
-    border: 1px solid var(--color-primary);
+    /* a deeper shade of the primary colour, so the white text stays readable */
+    border: 1px solid #6a55d6;
     border-radius: 0.25rem;
-    background: var(--color-primary);
+    background: #6a55d6;
     color: var(--color-white, #ffffff);
     font: inherit;
     font-weight: 500;
@@ -114,7 +115,7 @@ export const activityFormStyles = css`
   }
   button[type="submit"]:hover {
     background: var(--color-white, #ffffff);
-    color: var(--color-primary);
+    color: #6a55d6;
   }
   button[type="submit"]:disabled {
     opacity: 0.5;

@@ -34,7 +34,8 @@ export const activityInfoStyles = css`
     min-width: 0;
     font-size: 1.25rem;
     font-weight: 500;
-    color: var(--color-primary);
+    /* a deeper shade of the primary colour, readable on white */
+    color: #6a55d6;
     text-transform: capitalize;
     white-space: nowrap;
     overflow: hidden;
