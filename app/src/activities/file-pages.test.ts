@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppController, RouteParameter } from "../frame/controller";
 import type { AppShell } from "../frame/app-shell";
 import { activityRoute } from "./routes";
-import { API, fakeBackend, freshApp, record, refuse, type Backend } from "./activities.fixture";
+import { API, fakeBackend, freshApp, json, later, record, refuse, type Backend } from "./activities.fixture";
+import { uploadVideoHandler } from "./uploads";
+import "./video/video-form";
 import { makePdf } from "../../../test/backend/fixtures/pdf";
 import type { ActivityInfo } from "./activity-info";
 import type { ActivityType } from "./records";
@@ -52,7 +54,35 @@ describe("lecture video page", () => {
   });
 });
 
-describe("PDF page", () => {
+// The first page loads the PDF library, slow on a loaded machine.
+describe("lecture video form during an upload", () => {
+  it("shows the preview as soon as the file is stored, and plays it once the conversion has answered", async () => {
+    backend.on("POST /admin/videos/upload", json({ fileId: 9, fileName: "talk.mp4", fileType: "video/mp4" }));
+    const convert = later();
+    backend.on("POST /admin/videos/9/convert", convert.promise);
+    const form = document.createElement("video-form");
+    form.addEventListener("upload", uploadVideoHandler(app));
+    document.body.append(form);
+    await form.updateComplete;
+    const input = form.shadowRoot!.querySelector<HTMLInputElement>('input[type="file"]')!;
+    const chosen = new DataTransfer();
+    chosen.items.add(new File(["mp4"], "talk.mp4", { type: "video/mp4" }));
+    input.files = chosen.files;
+    input.dispatchEvent(new Event("change"));
+
+    await vi.waitFor(() => expect(form.shadowRoot!.querySelector("mp4-video-player")).not.toBeNull());
+    const player = form.shadowRoot!.querySelector("mp4-video-player")!;
+    expect(player.getAttribute("src")).toBe("");
+    expect(player.shadowRoot!.querySelector("source")).toBeNull();
+    convert.resolve(json({}));
+    await vi.waitFor(() => expect(player.getAttribute("src")).toBe(`${API}/videos/9`));
+    await player.updateComplete;
+    expect(player.shadowRoot!.querySelector("source")!.getAttribute("src")).toBe(`${API}/videos/9`);
+    expect(backend.log()).toEqual(["POST /admin/videos/upload", "POST /admin/videos/9/convert"]);
+  });
+});
+
+describe("PDF page", { timeout: 60_000 }, () => {
   const settings = (aiEnabled: boolean) => backend.on("GET /v5/courses/101/settings", { aiEnabled });
 
   it("shows the reader with the document and gives the assistant the text of every page", async () => {

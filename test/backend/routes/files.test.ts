@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startBackend, type Backend } from "../server";
-import { storeFile } from "./activities";
+import { activityState, storeFile } from "./activities";
 
 let b: Backend;
 beforeAll(async () => {
@@ -30,6 +30,23 @@ describe("the video players' addresses", () => {
     const pdf = storeFile(b.db, "pdfs", "notes.pdf", "application/pdf", Buffer.from("%PDF"));
     for (const path of ["/videos/99999", "/videos/99999/stream", "/videos/1e3/stream", `/videos/${pdf.fileId}`, `/videos/${pdf.fileId}/stream/0.ts`]) {
       expect((await get(path)).status, path).toBe(404);
+    }
+  });
+});
+
+describe("seed files", () => {
+  it("have the same ids in every fresh back end, whatever is visited first", async () => {
+    const [visited, untouched] = await Promise.all([startBackend(), startBackend()]);
+    try {
+      const token = visited.tokenFor("learner@example.edu");
+      for (const segment of ["slides", "pdfs"]) {
+        await fetch(`${visited.url}/courses/101/sections/1003/${segment}/1004`, { headers: { Authorization: `Bearer ${token}` } });
+      }
+      const ids = (db: Backend["db"]) => [...activityState(db).files.values()].map((f) => [f.fileId, f.segment, f.fileName]);
+      expect(ids(visited.db).length).toBeGreaterThan(0);
+      expect(ids(visited.db)).toEqual(ids(untouched.db));
+    } finally {
+      await Promise.all([visited.close(), untouched.close()]);
     }
   });
 });

@@ -5,7 +5,8 @@
 import type { Router, Reply } from "../http";
 import { fail } from "../http";
 import type { Db } from "../db";
-import { activityState, type StoredFile } from "./activities";
+import { activityState, filled, type StoredFile } from "./activities";
+import { courseActivities, courseState } from "./course";
 
 function videoOf(db: Db, fileId: string): StoredFile | undefined {
   if (!/^[0-9]{1,15}$/.test(fileId)) return undefined;
@@ -20,7 +21,19 @@ export function streamPlaylist(segmentAddress: string): string {
   return ["#EXTM3U", "#EXT-X-VERSION:3", "#EXT-X-TARGETDURATION:4", "#EXT-X-MEDIA-SEQUENCE:0", "#EXTINF:4.0,", segmentAddress, "#EXT-X-ENDLIST", ""].join("\n");
 }
 
+/**
+ * Fills in every seed activity's files now, in the order of the seed tree, so that a seed
+ * file has the same id in every fresh back end whatever pages are visited first (the sweeps
+ * learn a page's requests on one back end and fail them on another).
+ */
+function fillSeedActivities(db: Db): void {
+  for (const course of courseState(db).courses) {
+    for (const { activity } of courseActivities(course)) filled(db, course, activity);
+  }
+}
+
 export function register(router: Router, db: Db): void {
+  fillSeedActivities(db);
   router.get(
     "/videos/:fileId",
     (ctx) => {

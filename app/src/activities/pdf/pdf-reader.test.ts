@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "./pdf-reader";
 import type { PdfReader } from "./pdf-reader";
-import type { PhoneBridge } from "../phone-bridge";
+import { onPhone, phoneBridge, type PhoneBridge } from "../phone-bridge";
 
 const doc = () => new Blob(["%PDF-1.4 tiny"], { type: "application/octet-stream" });
 
@@ -59,6 +59,11 @@ describe("pdf-reader", () => {
     expect((await (await fetch(el.objectAddress!)).blob()).type).toBe("application/pdf");
     expect(el.renderRoot.querySelector("h3")!.textContent).toBe("Installation Guide");
     expect(el.renderRoot.querySelector("small")!.textContent).toBe("pdf");
+  });
+
+  it("the page runs as the web platform, so the reader downloads through a link", () => {
+    expect(phoneBridge.platform()).toBe("web");
+    expect(onPhone()).toBe(false);
   });
 
   it("on the desktop saves under the name exactly as shown, no extension added", async () => {

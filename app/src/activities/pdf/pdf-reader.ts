@@ -41,9 +41,10 @@ export class PdfReader extends LitElement {
     button {
       margin-bottom: 0.5rem;
       padding: 0.5rem 1rem;
-      border: 1px solid var(--color-primary);
+      /* the primary colour, one shade darker so the white label stays legible */
+      border: 1px solid #6a55d6;
       border-radius: 0.25rem;
-      background: var(--color-primary);
+      background: #6a55d6;
       color: var(--color-white);
       font: inherit;
       text-transform: uppercase;
@@ -51,7 +52,7 @@ export class PdfReader extends LitElement {
     }
     button:hover {
       background: var(--color-white);
-      color: var(--color-primary);
+      color: #6a55d6;
     }
     .document {
       display: block;
@@ -70,7 +71,8 @@ export class PdfReader extends LitElement {
     }
     small {
       font-size: 0.75rem;
-      color: var(--color-secondary);
+      /* a darker grey than the theme's secondary, readable at this size */
+      color: #57606f;
     }
   `;
 

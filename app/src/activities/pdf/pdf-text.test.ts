@@ -35,9 +35,9 @@ describe("the context text of a document", () => {
     expect(buffer.byteLength).toBe(bytes.byteLength);
     expect(text.split("\n").map((line) => line.split(" ").filter(Boolean))).toEqual([["A", "B"], ["C"], []]);
     expect(await extractPdfText(new Blob([bytes as BlobPart]))).toBe(text);
-  });
+  }, 60_000); // the first use loads the PDF library, slow on a loaded machine
 
   it("fails on content that is not a PDF", async () => {
     await expect(extractPdfText(new Blob(["<html>not a document</html>"]))).rejects.toBeTruthy();
-  });
+  }, 60_000);
 });

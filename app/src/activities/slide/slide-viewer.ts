@@ -55,7 +55,8 @@ export class SlideViewer extends LitElement {
     }
     small {
       font-size: 0.75rem;
-      color: var(--color-secondary);
+      /* a darker grey than the theme's secondary, readable at this size */
+      color: #57606f;
     }
   `;
 

@@ -31,7 +31,8 @@ export const playerStyles = css`
   }
   small {
     font-size: 0.75rem;
-    color: var(--color-secondary);
+    /* a darker grey than the theme's secondary, readable at this size */
+    color: #57606f;
   }
   @media (min-width: 60rem) {
     .player {
