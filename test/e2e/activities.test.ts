@@ -67,15 +67,10 @@ describe("authoring activities from the course page", () => {
     await page.waitForURL("**/courses");
     await create(page, "Other Downloadables", "Create a new Downloadable", "downloadable-form");
     await fillCommon(page, "downloadable-form", "Starter Kit");
-    // two chosen files, as the form's chooser hands them on
-    await page.locator("downloadable-form").evaluate((form) => {
-      const bodies = ["a.txt", "b.csv"].map((n) => {
-        const body = new FormData();
-        body.append("file", new File([`content of ${n}`], n, { type: "text/plain" }), n);
-        return body;
-      });
-      form.dispatchEvent(new CustomEvent("upload", { detail: bodies }));
-    });
+    await page.locator('downloadable-form input[name="files"]').setInputFiles([
+      { name: "a.txt", mimeType: "text/plain", buffer: Buffer.from("content of a.txt") },
+      { name: "b.csv", mimeType: "text/csv", buffer: Buffer.from("content of b.csv") },
+    ]);
     await expect.poll(() => page.locator("downloadable-form").evaluate((f) => (f as unknown as { files?: unknown[] }).files?.length)).toBe(2);
     expect(requests("POST", /^\/admin\/downloadables\/upload$/)).toHaveLength(2);
     const files = [...activityState(h.backend.db).files.values()].filter((f) => f.segment === "downloadables" && f.fileName.length === 5);
@@ -86,6 +81,7 @@ describe("authoring activities from the course page", () => {
     await expect.poll(() => page.locator("downloadable-info h2").textContent()).toBe("starter kit");
     const created = stored("Starter Kit")!.activity;
     expect(created).toMatchObject({ activityType: "downloadable", providerId: "u-developer", openDate: new Date(2027, 2, 2, 9, 30).getTime(), prerequisiteId: null });
+    expect((created.activityFiles as Array<{ fileName: string }>).map((f) => f.fileName)).toEqual(["a.txt", "b.csv"]);
     expect(pathOf(page).endsWith(`/${created.activityId}`)).toBe(true);
 
     await editAndDelete(page, "downloadable-info", "Edit an existing Downloadable", "downloadable-form", "Delete existing Downloadable", "Starter Kit", "downloadables");

@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, type TemplateResult } from "lit";
+import { LitElement, css, html, nothing, type CSSResultGroup, type TemplateResult } from "lit";
 import { property, query } from "lit/decorators.js";
 import "../frame/text-editor";
 import type { TextEditor } from "../frame/text-editor";
@@ -164,7 +164,7 @@ interface Prefill {
  * it is above 0 the submit button is disabled, so nothing is created without its files.
  */
 export class ActivityForm<R extends Activity = Activity> extends LitElement {
-  static styles = activityFormStyles;
+  static styles: CSSResultGroup = activityFormStyles;
 
   /** The type key, a constant of each form. */
   protected activityType: ActivityType = "page";

@@ -26,29 +26,29 @@ export function fileTiles(files: readonly ActivityFile[], caption: string, icon:
 
 /** The tiles' grid on a header card: one to five columns as the window widens, rows of equal height. */
 export const cardGridStyles = css`
-  .files {
+  .tiles {
     display: grid;
     grid-template-columns: repeat(1, minmax(0, 1fr));
     grid-auto-rows: 1fr;
     gap: 0.5rem;
   }
   @media (min-width: 28.75rem) {
-    .files {
+    .tiles {
       grid-template-columns: repeat(2, minmax(0, 1fr));
     }
   }
   @media (min-width: 45rem) {
-    .files {
+    .tiles {
       grid-template-columns: repeat(3, minmax(0, 1fr));
     }
   }
   @media (min-width: 68rem) {
-    .files {
+    .tiles {
       grid-template-columns: repeat(4, minmax(0, 1fr));
     }
   }
   @media (min-width: 80rem) {
-    .files {
+    .tiles {
       grid-template-columns: repeat(5, minmax(0, 1fr));
     }
   }
@@ -56,23 +56,23 @@ export const cardGridStyles = css`
 
 /** The tiles' grid in a form's preview: one to four columns. */
 export const formGridStyles = css`
-  .files {
+  .tiles {
     display: grid;
     grid-template-columns: repeat(1, minmax(0, 1fr));
     gap: 0.5rem;
   }
   @media (min-width: 32rem) {
-    .files {
+    .tiles {
       grid-template-columns: repeat(2, minmax(0, 1fr));
     }
   }
   @media (min-width: 45rem) {
-    .files {
+    .tiles {
       grid-template-columns: repeat(3, minmax(0, 1fr));
     }
   }
   @media (min-width: 68rem) {
-    .files {
+    .tiles {
       grid-template-columns: repeat(4, minmax(0, 1fr));
     }
   }
@@ -97,6 +97,6 @@ export class FileCardsInfo<R extends FileListActivity = FileListActivity> extend
   };
 
   protected renderMain(): TemplateResult {
-    return html`<main class="padded"><div class="files">${fileTiles(fileList(this.record?.activityFiles), this.caption, this.icon, this.onTile)}</div></main>`;
+    return html`<main class="padded"><div class="tiles">${fileTiles(fileList(this.record?.activityFiles), this.caption, this.icon, this.onTile)}</div></main>`;
   }
 }

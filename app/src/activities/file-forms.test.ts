@@ -5,11 +5,11 @@ import "./slide/slide-form";
 import "./downloadable/downloadable-form";
 import "./assignment/assignment-form";
 import "./project/project-form";
-import type { FileForm } from "./file-form";
+import type { FileActivityForm } from "./file-form";
 import type { ActivityFile } from "./records";
 
 type Tag = "video-form" | "pdf-form" | "slide-form" | "downloadable-form" | "assignment-form" | "project-form";
-type AnyFileForm = FileForm & { blob?: Blob; blobs?: Blob[]; src?: string } & Record<string, unknown>;
+type AnyFileForm = FileActivityForm & { blob?: Blob; blobs?: Blob[]; src?: string } & Record<string, unknown>;
 
 const DEVELOPERS = [{ accountId: "u-dev", firstName: "Dev", lastName: "Author", emailAddr: "dev@example.edu" }];
 
@@ -50,19 +50,10 @@ function fill(el: AnyFileForm): void {
 /** Submits and returns the "submit" details fired. */
 async function submit(el: AnyFileForm): Promise<Array<Record<string, unknown>>> {
   const fired: Array<Record<string, unknown>> = [];
-  el.addEventListener("submit", (e) => fired.push((e as unknown as CustomEvent).detail));
+  el.addEventListener("submit", (e: Event) => fired.push((e as CustomEvent).detail));
   $<HTMLButtonElement>(el, 'button[type="submit"]')!.click();
   await el.updateComplete;
   return fired;
-}
-
-/** Chooses files in the form's chooser as the user would. */
-function choose(el: AnyFileForm, chosen: File[]): void {
-  const input = $(el, 'input[type="file"]')!;
-  const transfer = new DataTransfer();
-  for (const f of chosen) transfer.items.add(f);
-  input.files = transfer.files;
-  input.dispatchEvent(new Event("change"));
 }
 
 function hold(el: AnyFileForm, several: boolean): void {
@@ -73,46 +64,37 @@ function hold(el: AnyFileForm, several: boolean): void {
 afterEach(() => document.body.replaceChildren());
 
 describe.each(FORMS)("$tag", ({ tag, property, name, accept, several, preview }) => {
-  it("a new form shows the chooser alone; held files show the preview and Remove; editing hides the file section", async () => {
+  it("takes its kind of files, shows its preview of held files, and no file controls while editing", async () => {
     const el = await form(tag);
     const input = $(el, 'input[type="file"]')!;
     expect([input.name, input.getAttribute("accept"), input.multiple]).toEqual([name, accept, several]);
-    expect([shownAs(input), shownAs($(el, 'button[name="remove"]')), shownAs($(el, preview))]).toEqual(["shown", "hidden", "absent"]);
+    expect([shownAs($(el, 'button[name="remove"]')), shownAs($(el, preview))]).toEqual(["absent", "absent"]);
 
     hold(el, several);
     await el.updateComplete;
-    expect([shownAs($(el, 'input[type="file"]')), shownAs($(el, 'button[name="remove"]')), shownAs($(el, preview))]).toEqual(["hidden", "shown", "shown"]);
+    expect([shownAs($(el, 'input[type="file"]')), shownAs($(el, 'button[name="remove"]')), shownAs($(el, preview))]).toEqual(["absent", "shown", "shown"]);
 
     const edited = await form(tag, { edit: true, [property]: { activityId: 5, activityName: "Stored" } });
     hold(edited, several);
     await edited.updateComplete;
-    expect([shownAs($(edited, 'input[type="file"]')), shownAs($(edited, 'button[name="remove"]')), shownAs($(edited, preview))]).toEqual(["hidden", "hidden", "shown"]);
+    expect([shownAs($(edited, 'input[type="file"]')), shownAs($(edited, 'button[name="remove"]')), shownAs($(edited, preview))]).toEqual(["absent", "hidden", "shown"]);
   });
+});
 
-  it("choosing fires upload with one part \"file\" per chosen file, in order, and clears the choice", async () => {
-    const el = await form(tag);
-    const uploads: unknown[] = [];
-    el.addEventListener("upload", (e) => uploads.push((e as CustomEvent).detail));
-    choose(el, [new File(["a"], "a.bin"), new File(["b"], "b.bin")]);
-    expect(uploads).toHaveLength(1);
-    const bodies = (several ? uploads[0] : [uploads[0]]) as FormData[];
-    expect(bodies.map((body) => [[...body.keys()], (body.get("file") as File).name])).toEqual(
-      several ? [[["file"], "a.bin"], [["file"], "b.bin"]] : [[["file"], "a.bin"]],
-    );
-    expect($(el, 'input[type="file"]')!.value).toBe("");
-  });
-
-  it("Remove fires remove with what was held and leaves a form like a new one at once", async () => {
-    const el = await form(tag);
-    hold(el, several);
-    await el.updateComplete;
-    const removed: unknown[] = [];
-    el.addEventListener("remove", (e) => removed.push((e as CustomEvent).detail));
+describe("Remove", () => {
+  it.each([
+    ["video-form", { file: files[0], src: "http://api.test/videos/21" }, "src"],
+    ["pdf-form", { file: files[0], blob: new Blob(["%PDF"]) }, "blob"],
+    ["slide-form", { files, blobs: [new Blob(["1"]), new Blob(["2"])] }, "blobs"],
+  ] as const)("%s drops its preview's content with the file, so a new upload shows nothing old", async (tag, held, member) => {
+    const el = await form(tag, held);
     $<HTMLButtonElement>(el, 'button[name="remove"]')!.click();
     await el.updateComplete;
-    expect(removed).toEqual([several ? files : files[0]]);
-    expect([el.file, el.files, el.blob, el.blobs, el.src]).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    expect([shownAs($(el, 'input[type="file"]')), shownAs($(el, 'button[name="remove"]')), shownAs($(el, preview))]).toEqual(["shown", "hidden", "absent"]);
+    expect(el[member]).toBeUndefined();
+    hold(el, tag === "slide-form");
+    await el.updateComplete;
+    const shown = $<HTMLElement & { blob?: Blob; blobs?: Blob[]; src?: string }>(el, "mp4-video-player, pdf-reader, slide-viewer")!;
+    expect(shown.blob ?? shown.blobs ?? (shown.getAttribute("src") || undefined)).toBeUndefined();
   });
 });
 
@@ -160,7 +142,7 @@ describe("bodies of the file forms", () => {
     const el = await form("downloadable-form", { edit: true, downloadable: record, files });
     const [body] = await submit(el);
     expect(body.activityFiles).toEqual(files);
-    expect(Array.from(el.shadowRoot!.querySelectorAll("activity-card"), (c) => [c.name, c.type])).toEqual([
+    expect(Array.from(el.shadowRoot!.querySelectorAll<HTMLElement & { name?: string; type?: string }>("activity-card"), (c) => [c.name, c.type])).toEqual([
       ["one.png", "Downloadable"],
       ["two.png", "Downloadable"],
     ]);

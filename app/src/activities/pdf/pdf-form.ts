@@ -1,7 +1,9 @@
-import { html, nothing, type TemplateResult } from "lit";
+import { html, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
 import { withRecordProperty } from "../activity-info";
-import { FileForm, heldFileMembers, type Chooser } from "../file-form";
+import { FileActivityForm } from "../file-form";
+import { heldFileMembers } from "../held-file";
+import type { UploadKind } from "../uploads";
 import type { ActivityType, PdfActivity } from "../records";
 import "./pdf-reader";
 
@@ -10,28 +12,26 @@ import "./pdf-reader";
  * has arrived), then the chooser of one PDF file and "Remove". A submit without a held file
  * does nothing.
  */
-export class PdfForm extends FileForm<PdfActivity> {
+export class PdfForm extends FileActivityForm<PdfActivity> {
   declare pdf: PdfActivity | undefined;
   protected activityType: ActivityType = "pdf";
-  protected chooser: Chooser = { name: "file", accept: "application/pdf", several: false };
+  protected uploadKind: UploadKind = "pdf";
 
   /** The held file's content, shown by the preview. */
   @property({ attribute: false }) accessor blob: Blob | undefined = undefined;
 
-  protected dropPreview(): void {
-    this.blob = undefined;
+  constructor() {
+    super();
+    // A removed file's content goes with it: a new upload shows nothing until its content arrives.
+    this.addEventListener("remove", () => (this.blob = undefined));
   }
 
-  protected renderPreview(): TemplateResult {
-    return html`${this.held ? html`<pdf-reader .blob=${this.blob ?? undefined}></pdf-reader>` : nothing} ${this.renderFileSection()}`;
+  protected renderHeld(): TemplateResult {
+    return html`<pdf-reader .blob=${this.blob ?? undefined}></pdf-reader>`;
   }
 
   protected membersAfterProvider(): Record<string, unknown> {
     return heldFileMembers(this.file, this.edited);
-  }
-
-  protected canSubmit(): boolean {
-    return this.held;
   }
 }
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { makePdf } from "../../../../test/backend/fixtures/pdf";
-import { documentText, extractPdfText, type PdfTextDocument } from "./pdf-text";
+import { documentText, extractPdfText, heldPdfWorker, setPdfWorkerIdleForTest, type PdfTextDocument } from "./pdf-text";
 
 /** A document whose pages hold the given items. */
 function stub(pages: Array<Array<{ str?: string }>>): PdfTextDocument & { asked: number[] } {
@@ -36,6 +36,22 @@ describe("the context text of a document", () => {
     expect(text.split("\n").map((line) => line.split(" ").filter(Boolean))).toEqual([["A", "B"], ["C"], []]);
     expect(await extractPdfText(new Blob([bytes as BlobPart]))).toBe(text);
   }, 60_000); // the first use loads the PDF library, slow on a loaded machine
+
+  it("documents share one worker, which ends once none has been read for a while", async () => {
+    setPdfWorkerIdleForTest(50);
+    try {
+      const [one, two] = await Promise.all([extractPdfText(makePdf([["one"]])), extractPdfText(makePdf([["two"]]))]);
+      expect([one, two]).toEqual(["one\n", "two\n"]);
+      const worker = heldPdfWorker();
+      expect(worker).toBeDefined();
+      await extractPdfText(makePdf([["three"]]));
+      expect(heldPdfWorker()).toBe(worker);
+      await vi.waitFor(() => expect(heldPdfWorker()).toBeUndefined());
+      expect(worker!.destroyed).toBe(true);
+    } finally {
+      setPdfWorkerIdleForTest(30_000);
+    }
+  }, 60_000);
 
   it("fails on content that is not a PDF", async () => {
     await expect(extractPdfText(new Blob(["<html>not a document</html>"]))).rejects.toBeTruthy();

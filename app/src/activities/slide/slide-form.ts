@@ -1,7 +1,8 @@
-import { html, nothing, type TemplateResult } from "lit";
+import { html, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
 import { withRecordProperty } from "../activity-info";
-import { FileForm, type Chooser } from "../file-form";
+import { FileActivityForm } from "../file-form";
+import type { UploadKind } from "../uploads";
 import type { ActivityType, SlideActivity } from "../records";
 import "./slide-viewer";
 
@@ -10,24 +11,22 @@ import "./slide-viewer";
  * PNG images and "Remove". The body ends with `activityFiles`, the held list, left out while
  * the form holds none.
  */
-export class SlideForm extends FileForm<SlideActivity> {
+export class SlideForm extends FileActivityForm<SlideActivity> {
   declare slide: SlideActivity | undefined;
   protected activityType: ActivityType = "slide";
-  protected chooser: Chooser = { name: "files", accept: "image/png", several: true };
+  protected uploadKind: UploadKind = "slide";
 
   /** The held images' contents, in list order. */
   @property({ attribute: false }) accessor blobs: Blob[] | undefined = undefined;
 
-  protected dropPreview(): void {
-    this.blobs = undefined;
+  constructor() {
+    super();
+    // A removed deck's images go with it.
+    this.addEventListener("remove", () => (this.blobs = undefined));
   }
 
-  protected renderPreview(): TemplateResult {
-    return html`${this.held ? html`<slide-viewer .blobs=${this.blobs ?? undefined}></slide-viewer>` : nothing} ${this.renderFileSection()}`;
-  }
-
-  protected membersLast(): Record<string, unknown> {
-    return this.held ? { activityFiles: this.files } : {};
+  protected renderHeld(): TemplateResult {
+    return html`<slide-viewer .blobs=${this.blobs ?? undefined}></slide-viewer>`;
   }
 }
 

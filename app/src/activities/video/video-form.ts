@@ -1,7 +1,9 @@
-import { html, nothing, type TemplateResult } from "lit";
+import { html, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
 import { withRecordProperty } from "../activity-info";
-import { FileForm, heldFileMembers, type Chooser } from "../file-form";
+import { FileActivityForm } from "../file-form";
+import { heldFileMembers } from "../held-file";
+import type { UploadKind } from "../uploads";
 import type { ActivityType, VideoActivity } from "../records";
 import "./mp4-video-player";
 
@@ -10,29 +12,26 @@ import "./mp4-video-player";
  * address once the conversion has answered), then the chooser of one MP4 file and "Remove".
  * A submit without a held file does nothing.
  */
-export class VideoForm extends FileForm<VideoActivity> {
+export class VideoForm extends FileActivityForm<VideoActivity> {
   declare video: VideoActivity | undefined;
   protected activityType: ActivityType = "video";
-  protected chooser: Chooser = { name: "file", accept: "video/mp4", several: false };
+  protected uploadKind: UploadKind = "video";
 
   /** The address the preview plays. */
   @property({ reflect: true }) accessor src: string | undefined = undefined;
 
-  protected dropPreview(): void {
-    this.src = undefined;
+  constructor() {
+    super();
+    // A removed file's preview goes with it: a new upload plays nothing until converted.
+    this.addEventListener("remove", () => (this.src = undefined));
   }
 
-  protected renderPreview(): TemplateResult {
-    return html`${this.held ? html`<mp4-video-player name=${String(this.edited?.activityName ?? "")} src=${this.src ?? ""}></mp4-video-player>` : nothing}
-    ${this.renderFileSection()}`;
+  protected renderHeld(): TemplateResult {
+    return html`<mp4-video-player name=${String(this.edited?.activityName ?? "")} src=${this.src ?? ""}></mp4-video-player>`;
   }
 
   protected membersAfterProvider(): Record<string, unknown> {
     return heldFileMembers(this.file, this.edited);
-  }
-
-  protected canSubmit(): boolean {
-    return this.held;
   }
 }
 
