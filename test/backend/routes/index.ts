@@ -7,6 +7,7 @@ import { register as accounts } from "./accounts";
 import { register as admin } from "./admin";
 import { register as adminRecords } from "./admin-records";
 import { register as activities } from "./activities";
+import { register as activityMembers } from "./activity-members";
 import { register as files } from "./files";
 
 type Register = (router: Router, db: Db) => void;
@@ -22,6 +23,7 @@ const modules: Register[] = [
   // Before activities: the players' video addresses answer without the bearer token.
   files,
   activities,
+  activityMembers,
 ];
 
 export function registerAll(router: Router, db: Db): void {
