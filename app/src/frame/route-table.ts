@@ -27,6 +27,7 @@ function lazy<M>(app: AppController, load: () => Promise<M>, pick: (m: M) => Rou
  */
 export function routeRows(app: AppController): Row[] {
   const course = () => import("../course/routes");
+  const tests = () => import("../tests/routes");
   return [
     ["Login", "/login", () => loginRoute(app)],
     ["Course Settings", "/courses/:courseID/admin", lazy(app, () => import("../course/course-settings-route"), (m) => m.courseSettingsRoute)],
@@ -56,12 +57,12 @@ export function routeRows(app: AppController): Row[] {
     ["Chat", "/courses/:courseId/sections/:sectionId/:sectionType/chats/:activityId", undefined],
     ["Conference", "/courses/:courseId/sections/:sectionId/:sectionType/conferences/:activityId", undefined],
     ["Reference", "/courses/:courseId/sections/:sectionId/:sectionType/references/:activityId", undefined],
-    ["Exercise", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId", undefined],
-    ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId", undefined],
-    ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId/result", undefined],
-    ["Assessment", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId", undefined],
-    ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId", undefined],
-    ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId/result", undefined],
+    ["Exercise", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId", lazy(app, tests, (m) => m.exerciseRoute(app))],
+    ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId", lazy(app, tests, (m) => m.exerciseAttemptRoute(app))],
+    ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId/result", lazy(app, tests, (m) => m.exerciseResultRoute(app))],
+    ["Assessment", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId", lazy(app, tests, (m) => m.assessmentRoute(app))],
+    ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId", lazy(app, tests, (m) => m.assessmentAttemptRoute(app))],
+    ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId/result", lazy(app, tests, (m) => m.assessmentResultRoute(app))],
     ["Test Specification", "/courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications", undefined],
     ["Question Banks Administration", "/courses/:courseId/admin/qbanks", undefined],
     ["Question Bank", "/courses/:courseId/admin/qbanks/:qbankId", undefined],
