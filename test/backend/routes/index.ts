@@ -4,6 +4,7 @@ import { register as course } from "./course";
 import { register as assistant } from "./assistant";
 import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
+import { register as activities } from "./activities";
 import { register as tests } from "./tests";
 
 type Register = (router: Router, db: Db) => void;
@@ -14,7 +15,9 @@ const modules: Register[] = [
   assistant,
   reports,
   accounts,
+  // before the activities' own record routes, which the test segments would otherwise reach
   tests,
+  activities,
 ];
 
 export function registerAll(router: Router, db: Db): void {
