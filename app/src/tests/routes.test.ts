@@ -94,7 +94,7 @@ describe("the test page", () => {
 
   it.each([
     ["a failed request", {}, "GET /courses/7/sections/3/assessments/21", "No such assessment."],
-    ["an id that is no number", { activityId: "abc" }, null, "The address names no such activity."],
+    ["an id that is no number", { activityId: "0x15" }, null, "The address names no activity."],
     ["a missing parameter", { activityId: undefined }, null, 'key "activityId" in the argument list does not exist'],
   ])("%s draws nothing and shows why", async (_, change, failing, message) => {
     serveTestPage("assessment");
@@ -104,6 +104,26 @@ describe("the test page", () => {
     expect(tags()).toEqual([]);
     expect(toast()).toEqual([message]);
     if (!failing) expect(backend.sent).toEqual([]);
+  });
+
+  it("the card's edit, delete and specification for a course developer", async () => {
+    serveTestPage("assessment", { roleId: 3 });
+    await assessmentRoute(app)(params(TEST));
+    const card = shell.querySelector("assessment-info")!;
+    const record = (card as unknown as Record<string, unknown>).assessment;
+    backend.on("GET /courses/7/admin/developers", { developers: [] });
+    backend.on("GET /courses/7/admin/activities", { activities: [] });
+    backend.on("GET /courses/7/admin/rcategories", { ratingCategories: [{ rcategoryId: 1, rcategoryName: "quizzes", standard: 0.3 }] });
+    card.dispatchEvent(new CustomEvent("edit", { detail: record }));
+    await vi.waitFor(() => expect(shell.querySelector("app-modal")).not.toBeNull());
+    expect(shell.querySelector("app-modal")!.name).toBe("Edit an existing Assessment");
+    expect(backend.requests("GET /courses/7/admin/rcategories")).toHaveLength(1);
+    shell.querySelector("app-modal")!.remove();
+    card.dispatchEvent(new CustomEvent("delete", { detail: record }));
+    const box = shell.querySelector("dialog-box") as DialogBox;
+    expect([box.name, box.textContent]).toEqual(["Delete existing Assessment", "Are you sure you wish to delete Loops Quiz?"]);
+    card.dispatchEvent(new CustomEvent("specification", { detail: record }));
+    expect(location.pathname).toBe("/courses/7/admin/sections/3/topic/assessments/21/specifications");
   });
 
   it("no parameters at all fail the assertion", async () => {

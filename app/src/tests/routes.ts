@@ -1,10 +1,13 @@
 import { readJson } from "../frame/api";
-import type { AppController, RouteParameter } from "../frame/controller";
-import { assertParams, routeParam } from "../frame/params";
+import { navigate, type AppController, type RouteParameter } from "../frame/controller";
+import { assertParams, routeParam, routeRecordId } from "../frame/params";
 import { Role } from "../frame/records";
 import { enrolmentPath } from "../course/api";
 import type { Enrolment } from "../course/records";
-import { attemptPath, pendingAttemptsPath, resultPath, testPath } from "./api";
+import { activityTypeTable } from "../activities/activity-types";
+import { deleteActivityHandler, editActivityHandler } from "../activities/handlers";
+import { loadActivityType } from "../activities/type-modules";
+import { attemptPath, pendingAttemptsPath, resultPath, specificationPagePath, testPath } from "./api";
 import {
   continueAttemptHandler,
   expireAttemptHandler,
@@ -27,11 +30,26 @@ import "./attempt-result-block";
 
 type RouteFn = (params: RouteParameter[]) => Promise<void>;
 
-/** A route parameter naming a numeric record; anything else requests nothing. */
+/** A route parameter naming a record; anything that is no record id stops the page before it asks for anything. */
 function idParam(params: RouteParameter[], key: string): string {
-  const value = routeParam(params, key);
-  if (!/^\d+$/.test(value)) throw new Error(`The address names no such ${key.replace(/Id$/, "")}.`);
-  return value;
+  const id = routeRecordId(params, key);
+  if (id === undefined) throw new Error(`The address names no ${key.replace(/Id$/, "")}.`);
+  return String(id);
+}
+
+/**
+ * Runs a page's build inside `Loading`; a build that a later navigation has overtaken draws
+ * nothing and shows no toast.
+ */
+function page(app: AppController, build: (ticket: number) => Promise<void>): Promise<void> {
+  const ticket = app.ticket();
+  return app.Loading(async () => {
+    try {
+      await build(ticket);
+    } catch (e) {
+      if (app.isCurrent(ticket)) throw e;
+    }
+  });
 }
 
 interface TestIds {
@@ -60,12 +78,13 @@ function setData(el: HTMLElement, values: Record<string, string>): void {
  * sees Preview and the card's controls), the test and the pending attempts are fetched at once.
  */
 function testRoute(app: AppController, kind: TestKind): RouteFn {
-  return (params) => {
-    const ticket = app.ticket();
-    return app.Loading(async () => {
+  const row = activityTypeTable[kind];
+  return (params) =>
+    page(app, async (ticket) => {
       const ids = testIds(params);
       const { courseId, sectionId, activityId } = ids;
-      const [enrolment, test, pending] = await Promise.all([
+      const [, enrolment, test, pending] = await Promise.all([
+        loadActivityType(kind),
         app.Request(enrolmentPath(courseId)).then((r) => readJson<Partial<Enrolment> | null>(r)),
         app.Request(testPath(kind, courseId, sectionId, activityId)).then((r) => readJson<TestRecord | null>(r)),
         app.Request(pendingAttemptsPath(kind, courseId, sectionId, activityId)).then((r) => readJson<PendingAttemptList | null>(r)),
@@ -84,14 +103,19 @@ function testRoute(app: AppController, kind: TestKind): RouteFn {
       intro.addEventListener("continue", continueAttemptHandler(app, kind));
       intro.addEventListener("select", selectResultHandler(app, kind));
 
-      const card = document.createElement(`${kind}-info`) as HTMLElement & Record<string, unknown>;
+      const card = document.createElement(row.infoTag) as HTMLElement & Record<string, unknown>;
       card.admin = admin;
-      card[kind] = record;
+      card[row.recordProperty] = record;
       setData(card, { courseId, sectionId, sectionType: ids.sectionType });
+      card.addEventListener("edit", editActivityHandler(app));
+      card.addEventListener("delete", deleteActivityHandler(app));
+      card.addEventListener("specification", (event) => {
+        const detail = (event as CustomEvent<TestRecord | undefined>).detail;
+        navigate(specificationPagePath(kind, courseId, sectionId, ids.sectionType, String(detail?.activityId ?? "")));
+      });
       card.append(intro);
       app.Render([card], ticket);
     });
-  };
 }
 
 /**
@@ -100,9 +124,8 @@ function testRoute(app: AppController, kind: TestKind): RouteFn {
  * history entry instead.
  */
 function attemptRoute(app: AppController, kind: TestKind): RouteFn {
-  return (params) => {
-    const ticket = app.ticket();
-    return app.Loading(async () => {
+  return (params) =>
+    page(app, async (ticket) => {
       const ids = testIds(params);
       const attemptId = idParam(params, "attemptId");
       const attempt = await readJson<Attempt | null>(await app.Request(attemptPath(kind, ids.courseId, ids.sectionId, ids.activityId, attemptId)));
@@ -134,14 +157,12 @@ function attemptRoute(app: AppController, kind: TestKind): RouteFn {
       elements.push(grid);
       app.Render(elements, ticket);
     });
-  };
 }
 
 /** The result page of a graded attempt; a question's row opens its review. */
 function resultRoute(app: AppController, kind: TestKind): RouteFn {
-  return (params) => {
-    const ticket = app.ticket();
-    return app.Loading(async () => {
+  return (params) =>
+    page(app, async (ticket) => {
       const ids = testIds(params);
       const attemptId = idParam(params, "attemptId");
       const result = await readJson<TestResult | null>(await app.Request(resultPath(kind, ids.courseId, ids.sectionId, ids.activityId, attemptId)));
@@ -151,7 +172,6 @@ function resultRoute(app: AppController, kind: TestKind): RouteFn {
       block.addEventListener("question", reviewQuestionHandler(app));
       app.Render([block], ticket);
     });
-  };
 }
 
 export const exerciseRoute = (app: AppController) => testRoute(app, "exercise");

@@ -3,7 +3,8 @@
 // questions are drawn at random from the banks its specifications name.
 import { fail, ok, type Ctx, type Reply, type Router } from "../http";
 import { moduleState, type Db } from "../db";
-import { courseActivities, courses, enrolmentOf, findActivity, findCourse, findSection, nextCourseId, DEVELOPER, type StoredActivity, type StoredCourse } from "./course";
+import { courseActivities, courses, enrolmentOf, findCourse, findSection, nextCourseId, DEVELOPER, type StoredActivity, type StoredCourse } from "./course";
+import { filled } from "./activities";
 import { reportsState } from "./reports";
 
 export type TestKind = "exercise" | "assessment";
@@ -34,10 +35,24 @@ export interface StoredBank {
   questions: StoredQuestion[];
 }
 
-export interface StoredSpecification {
+/** Which test a record belongs to: activity ids are unique within a type and a course only. */
+export interface TestKey {
+  courseId: number;
+  kind: TestKind;
+  activityId: number;
+}
+
+function sameTest(a: TestKey, b: TestKey): boolean {
+  return a.courseId === b.courseId && a.kind === b.kind && a.activityId === b.activityId;
+}
+
+function keyOf(courseId: number, test: StoredActivity): TestKey {
+  return { courseId, kind: test.activityType as TestKind, activityId: test.activityId };
+}
+
+export interface StoredSpecification extends TestKey {
   specificationId: number;
   specificationType: "randomized";
-  activityId: number;
   topicId: number;
   topicName: string;
   slots: number;
@@ -53,12 +68,10 @@ export interface StoredAttemptQuestion {
   responseSummary: string | null;
 }
 
-export interface StoredAttempt {
+export interface StoredAttempt extends TestKey {
   attemptId: number;
   accountId: string;
-  courseId: number;
-  activityId: number;
-  kind: TestKind;
+  sectionId: number;
   /** The learner's attempt number on this test. */
   sequence: number;
   pending: boolean;
@@ -84,8 +97,8 @@ export function testsState(db: Db): TestsState {
 // ---------------------------------------------------------------------------------------------
 // Seed data
 
-/** The members a test adds to an activity, as a new test form writes them. */
-function testMembers(activityId: number, extra: Partial<Record<string, unknown>> = {}): Record<string, unknown> {
+/** The members a seeded test is given (the activity records fill in whatever a test lacks). */
+function testMembers(activityId: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     testId: activityId,
     testType: "randomized",
@@ -102,28 +115,24 @@ function testMembers(activityId: number, extra: Partial<Record<string, unknown>>
   };
 }
 
-/** Gives every stored test that lacks them the members of a test (a created test has its own). */
-function ensureTestMembers(activity: StoredActivity): void {
-  if (activity.testType !== undefined) return;
-  Object.assign(activity, testMembers(activity.activityId), activity);
-}
-
 const MIN = 60_000;
 
 interface TestSeed {
   maxScore: number;
   timeLimit: number;
   maxAttempt: number;
-  /** [topicId, slots] drawn from the course's first bank. */
+  /** [n, slots]: slots drawn from the n-th topic of the course's first bank. */
   slots: Array<[number, number]>;
 }
 
 const TEST_SEEDS: Record<string, TestSeed> = {
-  "warm-up quiz": { maxScore: 3, timeLimit: 0, maxAttempt: 3, slots: [[1, 2], [2, 1]] },
-  "control flow test": { maxScore: 4, timeLimit: 15 * MIN, maxAttempt: 2, slots: [[2, 3], [1, 1]] },
-  "final assessment": { maxScore: 5, timeLimit: 30 * MIN, maxAttempt: 1, slots: [[1, 3], [2, 2]] },
-  "list drills": { maxScore: 3, timeLimit: 0, maxAttempt: 5, slots: [[3, 3]] },
-  "final exam": { maxScore: 4, timeLimit: 60 * MIN, maxAttempt: 1, slots: [[3, 2], [4, 2]] },
+  "warm-up quiz": { maxScore: 3, timeLimit: 0, maxAttempt: 3, slots: [[0, 2], [1, 1]] },
+  "control flow test": { maxScore: 4, timeLimit: 15 * MIN, maxAttempt: 2, slots: [[1, 3], [0, 1]] },
+  "final assessment": { maxScore: 5, timeLimit: 30 * MIN, maxAttempt: 1, slots: [[0, 3], [1, 2]] },
+  "list drills": { maxScore: 3, timeLimit: 0, maxAttempt: 5, slots: [[0, 3]] },
+  "final exam": { maxScore: 4, timeLimit: 60 * MIN, maxAttempt: 1, slots: [[0, 2], [1, 2]] },
+  "sample exercise": { maxScore: 3, timeLimit: 0, maxAttempt: 3, slots: [[0, 2], [1, 1]] },
+  "sample assessment": { maxScore: 3, timeLimit: 10 * MIN, maxAttempt: 2, slots: [[0, 1], [1, 2]] },
 };
 
 type QuestionSeed = [topicId: number, name: string, content: string, right: string, wrong: string[], feedback: string | null];
@@ -185,33 +194,43 @@ function seedTests(db: Db): TestsState {
   let specificationId = 1;
   for (const course of courses(db)) {
     const bank = state.banks.find((b) => b.courseId === course.courseId);
+    const topics = bank ? [...new Set(bank.questions.map((q) => q.topicId))] : [];
     for (const { activity } of courseActivities(course)) {
-      if (!isTest(activity)) continue;
-      const seed = TEST_SEEDS[activity.activityName];
-      if (seed && activity.testType === undefined) {
-        Object.assign(activity, testMembers(activity.activityId, { maxScore: seed.maxScore, timeLimit: seed.timeLimit, maxAttempt: seed.maxAttempt }));
-      }
-      ensureTestMembers(activity);
-      if (!seed || !bank) continue;
-      for (const [topicId, slots] of seed.slots) {
-        state.specifications.push({ specificationId: specificationId++, specificationType: "randomized", activityId: activity.activityId, topicId, topicName: TOPICS[topicId], slots, qbankId: bank.qbankId, qbankName: bank.qbankName });
+      const seed = isTest(activity) ? TEST_SEEDS[activity.activityName] : undefined;
+      if (!seed || !bank || activity.testType !== undefined) continue;
+      Object.assign(activity, testMembers(activity.activityId, { maxScore: seed.maxScore, timeLimit: seed.timeLimit, maxAttempt: seed.maxAttempt }));
+      for (const [n, slots] of seed.slots) {
+        const topicId = topics[n % topics.length];
+        state.specifications.push({
+          specificationId: specificationId++,
+          specificationType: "randomized",
+          ...keyOf(course.courseId, activity),
+          topicId,
+          topicName: TOPICS[topicId],
+          slots,
+          qbankId: bank.qbankId,
+          qbankName: bank.qbankName,
+        });
       }
     }
   }
-  // Two attempts of the learner: one still pending, one graded.
-  const quiz = findByName(db, 101, "warm-up quiz");
-  const drills = findByName(db, 102, "list drills");
-  if (quiz) {
-    const a = createAttempt(state, "u-learner", 101, quiz, Date.now());
-    a.questions[0].responseSummary = state.banks[0].questions.find((q) => q.questionId === a.questions[0].questionId)!.choices[0].content;
+  // The learner's attempts of the sample exercises that the sweeps' sample paths name: number
+  // 1 still pending (one question answered), number 2 graded.
+  const first = findByName(db, 101, "sample exercise");
+  const second = findByName(db, 102, "sample exercise");
+  if (first) {
+    const a = createAttempt(state, "u-learner", 101, first.sectionId, first.activity, Date.now());
+    const q = findQuestion(state, a.questions[0]?.questionId);
+    if (q) a.questions[0].responseSummary = q.choices[0].content;
   }
-  if (drills) gradeAttempt(db, state, createAttempt(state, "u-learner", 102, drills, Date.now() - 3_600_000));
+  if (second) gradeAttempt(db, state, createAttempt(state, "u-learner", 102, second.sectionId, second.activity, Date.now() - 3_600_000));
   return state;
 }
 
-function findByName(db: Db, courseId: number, name: string): StoredActivity | undefined {
+function findByName(db: Db, courseId: number, name: string): { sectionId: number; activity: StoredActivity } | undefined {
   const course = findCourse(db, courseId);
-  return course ? courseActivities(course).find((e) => e.activity.activityName === name)?.activity : undefined;
+  const found = course ? courseActivities(course).find((e) => e.activity.activityName === name && e.activity.activityType === "exercise") : undefined;
+  return found ? { sectionId: found.section.sectionId, activity: found.activity } : undefined;
 }
 
 function isTest(activity: StoredActivity): boolean {
@@ -222,8 +241,8 @@ function isTest(activity: StoredActivity): boolean {
 // Attempts
 
 /** A test's specifications, kept here until the specification endpoints share them. */
-export function testSpecifications(db: Db, activityId: number): StoredSpecification[] {
-  return testsState(db).specifications.filter((s) => s.activityId === activityId);
+export function testSpecifications(db: Db, key: TestKey): StoredSpecification[] {
+  return testsState(db).specifications.filter((s) => sameTest(s, key));
 }
 
 function shuffled<T>(items: T[]): T[] {
@@ -235,7 +254,7 @@ function shuffled<T>(items: T[]): T[] {
   return out;
 }
 
-function findQuestion(state: TestsState, questionId: number): StoredQuestion | undefined {
+function findQuestion(state: TestsState, questionId: number | undefined): StoredQuestion | undefined {
   for (const bank of state.banks) {
     const q = bank.questions.find((x) => x.questionId === questionId);
     if (q) return q;
@@ -247,9 +266,10 @@ function findQuestion(state: TestsState, questionId: number): StoredQuestion | u
  * Draws an attempt's questions: each specification's slots from its bank (questions of its
  * topic first), in random order when the test shuffles, at most `maxScore` of them.
  */
-function createAttempt(state: TestsState, accountId: string, courseId: number, test: StoredActivity, now: number): StoredAttempt {
+function createAttempt(state: TestsState, accountId: string, courseId: number, sectionId: number, test: StoredActivity, now: number): StoredAttempt {
+  const key = keyOf(courseId, test);
   const drawn: Array<{ q: StoredQuestion; topicName: string }> = [];
-  for (const spec of state.specifications.filter((s) => s.activityId === test.activityId)) {
+  for (const spec of state.specifications.filter((s) => sameTest(s, key))) {
     const bank = state.banks.find((b) => b.qbankId === spec.qbankId);
     if (!bank) continue;
     const free = bank.questions.filter((q) => !drawn.some((d) => d.q.questionId === q.questionId));
@@ -259,14 +279,13 @@ function createAttempt(state: TestsState, accountId: string, courseId: number, t
   }
   const limit = Number(test.maxScore) || 0;
   const order = (test.shuffle ? shuffled(drawn) : drawn).slice(0, limit > 0 ? limit : drawn.length);
-  const sequence = state.attempts.filter((a) => a.accountId === accountId && a.activityId === test.activityId).length + 1;
+  const sequence = state.attempts.filter((a) => a.accountId === accountId && sameTest(a, key)).length + 1;
   const attemptId = state.nextId++;
   const attempt: StoredAttempt = {
     attemptId,
     accountId,
-    courseId,
-    activityId: test.activityId,
-    kind: test.activityType as TestKind,
+    ...key,
+    sectionId,
     sequence,
     pending: true,
     startedAt: now,
@@ -343,38 +362,42 @@ function resultAnswer(state: TestsState, attempt: StoredAttempt) {
 
 type Found<T> = ({ refusal?: undefined } & T) | { refusal: Reply };
 
+/** A whole number id from a path, or undefined. */
+function idOf(text: string | undefined): number | undefined {
+  return text !== undefined && /^[0-9]{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
 /** The course, when the caller is enrolled in it. */
 function enrolledCourse(db: Db, ctx: Ctx): Found<{ course: StoredCourse; developer: boolean }> {
-  const course = findCourse(db, ctx.params.courseId);
+  const courseId = idOf(ctx.params.courseId);
+  const course = courseId === undefined ? undefined : findCourse(db, courseId);
   if (!course) return { refusal: fail(404, "No such course.") };
   const enrolment = enrolmentOf(db, course.courseId, ctx.account!.accountId);
   if (!enrolment || enrolment.status !== "enrolled") return { refusal: fail(403, "You are not enrolled in this course.") };
   return { course, developer: enrolment.roleId === DEVELOPER };
 }
 
-/** The test of the path: an activity of the kind in that section of the course. */
-function findTest(db: Db, ctx: Ctx, kind: TestKind): Found<{ course: StoredCourse; test: StoredActivity; developer: boolean }> {
+/** The test of the path: an activity of the kind in that section of the course, its members filled in. */
+function findTest(db: Db, ctx: Ctx, kind: TestKind): Found<{ course: StoredCourse; sectionId: number; test: StoredActivity; key: TestKey; developer: boolean }> {
   const found = enrolledCourse(db, ctx);
   if (found.refusal) return found;
-  const entry = findActivity(found.course, ctx.params.activityId);
-  if (!entry || entry.activity.activityType !== kind || entry.section.sectionId !== Number(ctx.params.sectionId)) return { refusal: fail(404, `No such ${kind}.`) };
   testsState(db);
-  ensureTestMembers(entry.activity);
-  return { ...found, test: entry.activity };
+  const sectionId = idOf(ctx.params.sectionId);
+  const activityId = idOf(ctx.params.activityId);
+  const section = sectionId === undefined ? undefined : findSection(found.course, sectionId);
+  const test = section?.activities?.find((a) => a.activityType === kind && a.activityId === activityId);
+  if (!section || !test) return { refusal: fail(404, `No such ${kind}.`) };
+  return { ...found, sectionId: section.sectionId, test: filled(db, found.course, test), key: keyOf(found.course.courseId, test) };
 }
 
-/**
- * The caller's attempt of the path. The attempt id alone names the attempt (as the review's
- * path does), so the section and activity segments are not held against it; the course and,
- * where the path has one, the kind are.
- */
-function findAttempt(db: Db, ctx: Ctx, kind?: TestKind): Found<{ attempt: StoredAttempt; state: TestsState }> {
-  const found = enrolledCourse(db, ctx);
+/** The caller's attempt of the path's test. */
+function findAttempt(db: Db, ctx: Ctx, kind: TestKind): Found<{ attempt: StoredAttempt; state: TestsState }> {
+  const found = findTest(db, ctx, kind);
   if (found.refusal) return found;
   const state = testsState(db);
-  const id = Number(ctx.params.attemptId);
-  const attempt = state.attempts.find((a) => a.attemptId === id && a.accountId === ctx.account!.accountId && a.courseId === found.course.courseId);
-  if (!attempt || (kind && attempt.kind !== kind)) return { refusal: fail(404, "No such attempt.") };
+  const id = idOf(ctx.params.attemptId);
+  const attempt = state.attempts.find((a) => a.attemptId === id && a.accountId === ctx.account!.accountId && a.sectionId === found.sectionId && sameTest(a, found.key));
+  if (!attempt) return { refusal: fail(404, "No such attempt.") };
   return { attempt, state };
 }
 
@@ -387,12 +410,11 @@ export function register(router: Router, db: Db): void {
       if (found.refusal) return found.refusal;
       const embed = (ctx.query.get("embed") ?? "").split(",");
       const out: Record<string, unknown> = { ...found.test };
-      delete out.restricted;
-      out.restricted = found.developer ? false : found.test.restricted;
-      if (embed.includes("specifications")) out.specifications = testSpecifications(db, found.test.activityId);
+      if (found.developer) out.restricted = false;
+      if (embed.includes("specifications")) out.specifications = testSpecifications(db, found.key).map(({ courseId: _c, kind: _k, activityId: _a, ...spec }) => spec);
       if (embed.includes("results")) {
         out.attemptResults = testsState(db)
-          .attempts.filter((a) => !a.pending && a.activityId === found.test.activityId && a.accountId === ctx.account!.accountId)
+          .attempts.filter((a) => !a.pending && sameTest(a, found.key) && a.accountId === ctx.account!.accountId)
           .map((a) => ({ resultId: a.attemptId, sequence: a.sequence, score: a.score, maxScore: a.questions.length, grade: a.grade }));
       }
       return ok(out);
@@ -402,7 +424,7 @@ export function register(router: Router, db: Db): void {
       const found = findTest(db, ctx, kind);
       if (found.refusal) return found.refusal;
       const state = testsState(db);
-      const mine = state.attempts.filter((a) => a.pending && a.activityId === found.test.activityId && a.accountId === ctx.account!.accountId);
+      const mine = state.attempts.filter((a) => a.pending && sameTest(a, found.key) && a.accountId === ctx.account!.accountId);
       return ok({ attempts: mine.map((a) => attemptAnswer(state, a)) });
     });
 
@@ -410,10 +432,10 @@ export function register(router: Router, db: Db): void {
       const found = findTest(db, ctx, kind);
       if (found.refusal) return found.refusal;
       const state = testsState(db);
-      const mine = state.attempts.filter((a) => a.activityId === found.test.activityId && a.accountId === ctx.account!.accountId);
+      const mine = state.attempts.filter((a) => sameTest(a, found.key) && a.accountId === ctx.account!.accountId);
       if (mine.some((a) => a.pending)) return fail(409, "You have an attempt of this test in progress.");
       if (!found.developer && mine.length >= Number(found.test.maxAttempt)) return fail(403, "You have used all your attempts of this test.");
-      const attempt = createAttempt(state, ctx.account!.accountId, found.course.courseId, found.test, Date.now());
+      const attempt = createAttempt(state, ctx.account!.accountId, found.course.courseId, found.sectionId, found.test, Date.now());
       return ok({ attemptId: attempt.attemptId });
     });
 
@@ -439,27 +461,30 @@ export function register(router: Router, db: Db): void {
     });
   }
 
-  // Both kinds save their answers under "assessments".
+  // Both kinds save their answers under "assessments": the attempt id names the attempt.
   router.patch("/courses/:courseId/sections/:sectionId/assessments/:activityId/attempts/:attemptId/questions/:questionId/response", (ctx) => {
-    const found = findAttempt(db, ctx);
+    const found = ownAttempt(db, ctx);
     if (found.refusal) return found.refusal;
-    if (!found.attempt.pending) return fail(409, "This attempt has already been graded.");
-    const aq = found.attempt.questions.find((q) => q.questionId === Number(ctx.params.questionId));
+    const { attempt, state } = found;
+    if (attempt.activityId !== idOf(ctx.params.activityId)) return fail(404, "No such attempt.");
+    if (!attempt.pending) return fail(409, "This attempt has already been graded.");
+    const aq = attempt.questions.find((q) => q.questionId === idOf(ctx.params.questionId));
     const body = ctx.body as { qattemptId?: unknown; responseSummary?: unknown; answered?: unknown } | undefined;
     if (!aq || body?.qattemptId !== aq.qattemptId) return fail(404, "No such question in this attempt.");
     if (typeof body.responseSummary !== "string" || body.answered !== true) return fail(400, "An answer needs its response.");
-    const q = findQuestion(found.state, aq.questionId);
+    const q = findQuestion(state, aq.questionId);
     if (!q?.choices.some((c) => c.content === body.responseSummary)) return fail(400, "That is not one of the question's choices.");
     aq.responseSummary = body.responseSummary;
     return ok({ qattemptId: aq.qattemptId, answered: true });
   });
 
   router.get("/courses/:courseId/sections/:sectionId/attempts/:attemptId/questions/:questionId/:questionType", (ctx) => {
-    const found = findAttempt(db, ctx);
+    const found = ownAttempt(db, ctx);
     if (found.refusal) return found.refusal;
-    if (found.attempt.pending) return fail(409, "This attempt has not been graded yet.");
-    const aq = found.attempt.questions.find((q) => q.questionId === Number(ctx.params.questionId));
-    const q = aq ? findQuestion(found.state, aq.questionId) : undefined;
+    const { attempt, state } = found;
+    if (attempt.pending) return fail(409, "This attempt has not been graded yet.");
+    const aq = attempt.questions.find((q) => q.questionId === idOf(ctx.params.questionId));
+    const q = aq ? findQuestion(state, aq.questionId) : undefined;
     if (!aq || !q || q.questionType !== ctx.params.questionType) return fail(404, "No such question in this attempt.");
     return ok({
       questionName: q.questionName,
@@ -470,6 +495,19 @@ export function register(router: Router, db: Db): void {
       feedback: q.feedback,
     });
   });
+}
+
+/** The caller's attempt named by its id alone, in the path's course and section. */
+function ownAttempt(db: Db, ctx: Ctx): Found<{ attempt: StoredAttempt; state: TestsState }> {
+  const found = enrolledCourse(db, ctx);
+  if (found.refusal) return found;
+  const state = testsState(db);
+  const id = idOf(ctx.params.attemptId);
+  const attempt = state.attempts.find(
+    (a) => a.attemptId === id && a.accountId === ctx.account!.accountId && a.courseId === found.course.courseId && a.sectionId === idOf(ctx.params.sectionId),
+  );
+  if (!attempt) return { refusal: fail(404, "No such attempt.") };
+  return { attempt, state };
 }
 
 /** Adds a test to a section of a course, with specifications drawing `questions` from the course's first bank; returns it. */
@@ -498,6 +536,7 @@ export function seedTest(db: Db, courseId: number, sectionId: number, kind: Test
   };
   section.activities = [...(section.activities ?? []), activity];
   const specificationId = Math.max(0, ...state.specifications.map((s) => s.specificationId)) + 1;
-  state.specifications.push({ specificationId, specificationType: "randomized", activityId, topicId: 1, topicName: TOPICS[1], slots: members.maxScore, qbankId: bank.qbankId, qbankName: bank.qbankName });
+  const topicId = bank.questions[0].topicId;
+  state.specifications.push({ specificationId, specificationType: "randomized", ...keyOf(courseId, activity), topicId, topicName: TOPICS[topicId], slots: members.maxScore, qbankId: bank.qbankId, qbankName: bank.qbankName });
   return activity;
 }
