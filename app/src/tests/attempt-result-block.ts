@@ -70,7 +70,8 @@ export class AttemptResultBlock extends LitElement {
         background: rgb(0 0 0 / 5%);
       }
       .name {
-        color: #2980b9;
+        /* the blue one shade darker (#2980b9 is too light for text on white) */
+        color: #21618c;
       }
       .badge {
         display: inline-block;

@@ -167,16 +167,11 @@ export abstract class TestIntro extends LitElement {
   }
 
   private button(name: string, label: string, detail: () => unknown) {
-    return html`<button
-      type="button"
-      name=${name}
-      @click=${(e: Event) => {
-        e.preventDefault();
-        this.fire(name, detail());
-      }}
-    >
-      ${label}
-    </button>`;
+    const click = (e: Event) => {
+      e.preventDefault();
+      this.fire(name, detail());
+    };
+    return html`<button type="button" name=${name} @click=${click}>${label}</button>`;
   }
 
   private onRow(e: Event): void {
