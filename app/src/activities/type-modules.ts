@@ -60,12 +60,12 @@ export const activityTypeModules: Record<ActivityType, () => Promise<ActivityTyp
   downloadable: common("downloadable"),
   assignment: common("assignment"),
   project: common("project"),
-  page: common("page"),
-  chat: common("chat"),
-  conference: common("conference"),
-  reference: common("reference"),
-  exercise: common("exercise"),
-  assessment: common("assessment"),
+  page: () => import("./page/index").then((m) => m.default),
+  chat: () => import("./chat/index").then((m) => m.default),
+  conference: () => import("./conference/index").then((m) => m.default),
+  reference: () => import("./reference/index").then((m) => m.default),
+  exercise: () => import("./exercise/index").then((m) => m.default),
+  assessment: () => import("./assessment/index").then((m) => m.default),
 };
 
 /** Loads a type's module, which registers its card and form. */

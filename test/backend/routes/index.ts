@@ -5,6 +5,7 @@ import { register as assistant } from "./assistant";
 import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as activities } from "./activities";
+import { register as activityMembers } from "./activity-members";
 import { register as tests } from "./tests";
 
 type Register = (router: Router, db: Db) => void;
@@ -18,6 +19,7 @@ const modules: Register[] = [
   // before the activities' own record routes, which the test segments would otherwise reach
   tests,
   activities,
+  activityMembers,
 ];
 
 export function registerAll(router: Router, db: Db): void {
