@@ -74,7 +74,7 @@ describe("the test page", () => {
     answers[0].resolve(json({ roleId: 3 }));
     await done;
     expect(tags()).toEqual(["assessment-info"]);
-    const card = shell.querySelector("assessment-info") as HTMLElement & Record<string, unknown>;
+    const card = shell.querySelector("assessment-info") as unknown as HTMLElement & Record<string, unknown>;
     expect(card.admin).toBe(true);
     expect(card.assessment).toEqual(test);
     expect({ ...card.dataset }).toEqual({ courseId: "7", sectionId: "3", sectionType: "topic" });
