@@ -18,6 +18,21 @@ function data(target: EventTarget | null): DOMStringMap {
   return target instanceof HTMLElement ? target.dataset : {};
 }
 
+/**
+ * A handler's task inside `Loading`: a failure shows its toast only while the page it was
+ * started on is still shown; one that a later navigation has left behind shows nothing.
+ */
+function onThisPage(app: AppController, task: () => Promise<void>, keep = false): Promise<void> {
+  const ticket = app.ticket();
+  return app.Loading(async () => {
+    try {
+      await task();
+    } catch (e) {
+      if (app.isCurrent(ticket)) throw e;
+    }
+  }, keep);
+}
+
 /** A data attribute that must be there: its absence fails like a missing path segment. */
 function required(map: DOMStringMap, key: string): string {
   return map[key] ?? "";
@@ -31,7 +46,7 @@ function startAttempt(app: AppController, kind: TestKind): Listener {
   return (event) => {
     const ids = data(event.target);
     const test = detailOf<TestRecord | undefined>(event);
-    void app.Loading(async () => {
+    void onThisPage(app, async () => {
       const activityId = String(test?.activityId ?? "");
       const answer = await readJson<{ attemptId?: number } | null>(
         await app.Request(newAttemptPath(kind, required(ids, "courseId"), required(ids, "sectionId"), activityId), { method: "POST" }),
@@ -162,7 +177,7 @@ export function saveResponseHandler(app: AppController): Listener {
     const saves = q;
     const ids = block.dataset;
     const attemptId = String(block.attempt?.attemptId ?? "");
-    const run = app.Loading(async () => {
+    const run = onThisPage(app, async () => {
       try {
         while (saves.waiting) {
           const next = saves.waiting;
@@ -209,7 +224,7 @@ function gradeAttempt(app: AppController, kind: TestKind, block: AttemptBlock): 
   state.grading = true;
   const ids = block.dataset;
   const attemptId = String(block.attempt?.attemptId ?? "");
-  void app.Loading(async () => {
+  void onThisPage(app, async () => {
     try {
       await savesSettled(block);
       await app.Request(gradePath(kind, required(ids, "courseId"), required(ids, "sectionId"), required(ids, "activityId"), attemptId), { method: "PATCH" });
@@ -268,7 +283,7 @@ export function reviewQuestionHandler(app: AppController): Listener {
     const ids = data(event.target);
     const question = detailOf<ResultQuestion | undefined>(event);
     const ticket = app.ticket();
-    void app.Loading(async () => {
+    void onThisPage(app, async () => {
       const courseId = required(ids, "courseId");
       const answer = await readJson<QuestionAttempt | null>(
         await app.Request(reviewPath(courseId, required(ids, "sectionId"), required(ids, "attemptId"), String(question?.questionId ?? ""), String(question?.questionType ?? ""))),

@@ -326,6 +326,19 @@ describe("the attempt page", () => {
     expect(block.attempt!.questions[0].answered).toBe(false);
   });
 
+  it("a save that fails after the page was left shows nothing on the newer page", async () => {
+    const block = await drawAttempt("assessment", attempt(1));
+    const late = deferred();
+    backend.on("PATCH /courses/7/sections/3/assessments/21/attempts/9/questions/101/response", () => late.promise);
+    label(block, 1).click();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    app.Routes([defineRoute("elsewhere", location.pathname, () => undefined)]);
+    app.Update();
+    late.resolve(failure(500, "down"));
+    await idle();
+    expect(toast()).toEqual([]);
+  });
+
   it("the countdown running out grades once, without asking, even with the finish box open", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
     const block = await drawAttempt("assessment", attempt(1, { timeRemaining: 2000 }));
