@@ -95,7 +95,8 @@ export class AttemptResultBlock extends LitElement {
 
   private onRow(e: Event): void {
     const id = Number((e.currentTarget as HTMLElement).dataset.questionId);
-    const question = (this.result?.questions ?? []).find((q) => Number(q?.questionId) === id);
+    const list = this.result?.questions;
+    const question = Array.isArray(list) ? list.find((q) => Number(q?.questionId) === id) : undefined;
     if (question) this.dispatchEvent(new CustomEvent("question", { detail: question }));
   }
 

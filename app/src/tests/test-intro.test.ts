@@ -53,6 +53,7 @@ describe("the intro's buttons", () => {
     ["a course developer previews and takes", {}, undefined, true, { preview: true, take: true, continue: false }],
     ["no specifications and 0 questions still shows", { specifications: undefined, maxScore: 0 }, undefined, false, { preview: false, take: true, continue: false }],
     ["no specifications and 1 question shows nothing", { specifications: undefined, maxScore: 1 }, undefined, true, none],
+    ["specifications that are no list supply no question", { specifications: "not a list" as unknown as [], maxScore: 1 }, undefined, true, none],
     ["a pending attempt: Continue alone, for a learner", {}, pending, false, { preview: false, take: false, continue: true }],
     ["a pending attempt: Continue alone, for a course developer", {}, pending, true, { preview: false, take: false, continue: true }],
     ["at the very millisecond of the open date Take shows", { openDate: NOW }, undefined, false, { preview: false, take: true, continue: false }],

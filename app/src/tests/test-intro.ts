@@ -14,7 +14,8 @@ export interface IntroButtons {
 
 /** The number of questions the test's specifications can supply: the sum of their slots. */
 export function suppliedQuestions(test: Pick<TestRecord, "specifications">): number {
-  return (test.specifications ?? []).reduce((sum, s) => sum + (Number(s?.slots) || 0), 0);
+  const list = Array.isArray(test.specifications) ? test.specifications : [];
+  return list.reduce((sum, s) => sum + (Number(s?.slots) || 0), 0);
 }
 
 /**
