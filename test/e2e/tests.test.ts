@@ -43,6 +43,7 @@ describe("taking a test", () => {
     await expect.poll(() => page.locator("assessment-intro .summary").textContent()).toMatch(/3\s*Questions\s*00:10:00/);
     expect(await page.locator("assessment-intro button").allTextContents()).toEqual(["Take"]);
     expect(await page.locator("assessment-intro tbody").textContent()).toContain("No attempts found.");
+    if (shots) await page.screenshot({ path: `${shots}/intro.png` });
 
     const attemptPath = await take(page, test.activityId);
     const attemptId = attemptPath.split("/").pop();
@@ -110,6 +111,7 @@ describe("taking a test", () => {
     const row = page.locator(`assessment-intro tr[data-result-id="${attemptId}"]`);
     await row.waitFor();
     expect(await row.locator("td").first().textContent()).toBe("1");
+    if (shots) await page.screenshot({ path: `${shots}/intro-after.png` });
     await row.click();
     await page.waitForURL(`**${attemptPath}/result`);
     expect(page.errors).toEqual([]);
