@@ -7,7 +7,7 @@ import { Role } from "../frame/records";
 import { activityPath } from "./api";
 import { activityTypeTable } from "./activity-types";
 import type { ActivityInfo } from "./activity-info";
-import { deleteActivityHandler, editActivityHandler } from "./handlers";
+import { deleteActivityHandler, editActivityHandler, markCardType } from "./handlers";
 import type { ActivityType, AnyActivity } from "./records";
 import { loadActivityType } from "./type-modules";
 
@@ -52,6 +52,7 @@ export function activityRoute(app: AppController, key: ActivityType): RouteHandl
         card[row.recordProperty] = record;
         card.dataset.courseId = String(courseId);
         card.dataset.sectionId = String(sectionId);
+        markCardType(card, key);
         card.addEventListener("edit", editActivityHandler(app));
         card.addEventListener("delete", deleteActivityHandler(app));
         for (const [name, factory] of Object.entries(module.cardEvents ?? {})) card.addEventListener(name, factory(app));
