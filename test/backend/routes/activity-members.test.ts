@@ -86,3 +86,13 @@ describe("the members of link, page and test activities", () => {
     expect(await send("POST", base(segment), body)).toEqual({ status: 400, body: { error } });
   });
 });
+
+describe("the sample lecture videos V2", () => {
+  it("stream from the back end itself, without the bearer token", async () => {
+    const answer = await fetch(`${b.url}/courses/101/sections/1003/videov2s/1004`, { headers: { Authorization: `Bearer ${developer}` } });
+    const record = await answer.json();
+    expect(record.linkUrl).toMatch(new RegExp(`^${b.url}/videos/\\d+/stream$`));
+    const stream = await fetch(record.linkUrl);
+    expect([stream.status, stream.headers.get("content-type")]).toEqual([200, "application/vnd.apple.mpegurl"]);
+  });
+});

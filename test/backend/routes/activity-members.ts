@@ -2,10 +2,12 @@
 // before the activities module stores them: a chat refers to a stored link record, a
 // conference and a lecture video V2 carry their typed link, a reference its list of links, a
 // test its limits, scores and rating and never the lists the back end embeds for the test page.
+// And the sample lecture videos V2 stream from this back end rather than from outside.
 import type { Router, Ctx, Reply } from "../http";
 import { fail } from "../http";
-import type { Db } from "../db";
-import { activityState } from "./activities";
+import { moduleState, type Db } from "../db";
+import { activityState, storeFile } from "./activities";
+import { courseActivities, courseState } from "./course";
 
 type Body = Record<string, unknown>;
 type Rule = (b: Body, db: Db) => string | undefined;
@@ -64,7 +66,38 @@ function testRule(b: Body): string | undefined {
   return undefined;
 }
 
+/** The host of the sample stream that the seed's lecture videos V2 name. */
+const SAMPLE_STREAM_HOST = "stream.example.edu";
+
+/** The converted sample video whose stream the seed's lecture videos V2 play; stored once, at start. */
+function sampleStreamFile(db: Db): number {
+  return moduleState(db, "sample-stream", () => {
+    const file = storeFile(db, "videos", "sample stream.mp4", "video/mp4", Buffer.from("sample video"));
+    file.converted = true;
+    return file.fileId;
+  });
+}
+
+/**
+ * Points the seed's lecture videos V2 at the sample stream of this back end instead of the
+ * sample address outside this machine, so that their pages ask nothing of the outside world.
+ * It runs with the requests for such a record, which bring the back end's own address.
+ */
+function localSampleStreams(db: Db, origin: string): void {
+  for (const course of courseState(db).courses) {
+    for (const { activity } of courseActivities(course)) {
+      if (activity.activityType !== "videov2" || typeof activity.linkUrl !== "string" || !URL.canParse(activity.linkUrl)) continue;
+      if (new URL(activity.linkUrl).host === SAMPLE_STREAM_HOST) activity.linkUrl = `${origin}/videos/${sampleStreamFile(db)}/stream`;
+    }
+  }
+}
+
 export function register(router: Router, db: Db): void {
+  sampleStreamFile(db);
+  router.check("GET", "/courses/:courseId/sections/:sectionId/videov2s/:activityId", (ctx) => {
+    localSampleStreams(db, ctx.origin);
+    return undefined;
+  });
   for (const [segment, rule] of Object.entries(rules)) {
     const check = (ctx: Ctx): Reply | undefined => {
       const body = ctx.body;

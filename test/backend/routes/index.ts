@@ -6,6 +6,7 @@ import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as activities } from "./activities";
 import { register as activityMembers } from "./activity-members";
+import { register as files } from "./files";
 import { register as tests } from "./tests";
 
 type Register = (router: Router, db: Db) => void;
@@ -16,6 +17,8 @@ const modules: Register[] = [
   assistant,
   reports,
   accounts,
+  // Before activities: the players' video addresses answer without the bearer token.
+  files,
   // before the activities' own record routes, which the test segments would otherwise reach
   tests,
   activities,

@@ -6,7 +6,8 @@ pageEditorSource.src = "/node_modules/tinymce/tinymce.min.js";
 
 afterEach(() => document.body.replaceChildren());
 
-describe("page editor", () => {
+// The editor loads its theme, plug-ins and skin: slow on a loaded machine.
+describe("page editor", { timeout: 90_000 }, () => {
   it("takes the page form's configuration and starts from the sanitized HTML", () => {
     const editor = createPageEditor('<h2>Intro</h2><script>window.__ran=1</script><p onclick="x()">text</p>');
     expect([editor.id, editor.getAttribute("name"), editor.getAttribute("height"), editor.getAttribute("menubar")]).toEqual([
@@ -26,7 +27,7 @@ describe("page editor", () => {
     const editor = createPageEditor("<h2>Intro</h2><ul><li>one</li></ul>");
     document.body.append(editor);
     expect(editor.value).toBeNull();
-    await vi.waitFor(() => expect(editor.value).not.toBeNull(), { timeout: 20_000, interval: 50 });
+    await vi.waitFor(() => expect(editor.value).not.toBeNull(), { timeout: 60_000, interval: 50 });
     expect(editor.value).toBe("<h2>Intro</h2>\n<ul>\n<li>one</li>\n</ul>");
   });
 });

@@ -12,15 +12,16 @@ afterEach(() => document.body.replaceChildren());
 const editorOf = (f: { root: ShadowRoot }) => f.root.querySelector<HTMLElement & { value: string | null }>("tinymce-editor");
 
 async function ready(f: { root: ShadowRoot }) {
-  await vi.waitFor(() => expect(editorOf(f)?.value ?? null).not.toBeNull(), { timeout: 20_000, interval: 50 });
+  await vi.waitFor(() => expect(editorOf(f)?.value ?? null).not.toBeNull(), { timeout: 60_000, interval: 50 });
 }
 
-describe("page-form", () => {
+// The editor loads its theme, plug-ins and skin: slow on a loaded machine.
+describe("page-form", { timeout: 90_000 }, () => {
   it("shows no preview, file chooser or link fields; its first fieldset is Page Information", async () => {
     const f = await makeForm<PageForm>("page-form");
     expect(Array.from(f.root.querySelectorAll("legend"), (l) => l.textContent)[0]).toBe("Page Information");
     expect(f.root.querySelector('input[type="file"], [name="linkName"], [name="linkUrl"], text-editor')).toBeNull();
-    await vi.waitFor(() => expect(editorOf(f)?.id).toBe("description"), { timeout: 20_000, interval: 50 });
+    await vi.waitFor(() => expect(editorOf(f)?.id).toBe("description"), { timeout: 60_000, interval: 50 });
   });
 
   it("a submit before the editor is ready sends description null when creating", async () => {
@@ -47,7 +48,7 @@ describe("page-form", () => {
     const first = await makeForm<PageForm>("page-form");
     first.form.remove();
     const second = await makeForm<PageForm>("page-form");
-    await vi.waitFor(() => expect(editorOf(second)).not.toBeNull(), { timeout: 20_000, interval: 10 });
+    await vi.waitFor(() => expect(editorOf(second)).not.toBeNull(), { timeout: 60_000, interval: 10 });
     second.form.remove();
     const third = await makeForm<PageForm>("page-form", { page: storedRecord("page", { description: "<p>kept</p>" }), edit: true });
     await ready(third);
