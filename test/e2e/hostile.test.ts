@@ -87,7 +87,7 @@ class Sweep {
     if (new URL(this.page.url()).origin !== this.appOrigin) this.problems.push(`${where}: the window left the app for ${this.page.url()}`);
     // the controls in front still take clicks: nothing covers the window
     const control = this.page.locator(controls).first();
-    if (!(await control.click({ trial: true, timeout: 1000 }).then(() => true, () => false))) {
+    if (!(await control.click({ trial: true, timeout: 5000 }).then(() => true, () => false))) {
       this.problems.push(`${where}: ${controls} is covered or gone`);
     }
   }

@@ -114,7 +114,7 @@ async function startRun(email: string, dialogs: "dismiss" | "accept" = "dismiss"
  * The built routes in groups of at most about `budget` payload paths, each group swept by a test
  * of its own, so that no test's time grows with the whole table.
  */
-function routeGroups(budget = 160): ReturnType<typeof builtRoutes>[] {
+function routeGroups(budget = 80): ReturnType<typeof builtRoutes>[] {
   const groups: ReturnType<typeof builtRoutes>[] = [];
   let size = 0;
   for (const route of builtRoutes()) {

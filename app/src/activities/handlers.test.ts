@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppController } from "../frame/controller";
+// the common card and form load ahead, so no test waits for the first import
+import "./common-type";
 import type { AppShell } from "../frame/app-shell";
 import type { AppModal } from "../frame/app-modal";
 import { createActivityHandler } from "./handlers";

@@ -227,7 +227,10 @@ export function deleteActivityHandler(app: AppController): (event: Event) => voi
 }
 
 /**
- * The creation flow of one type: the listener of the chooser's event of its key. Outside
+ * The creation flow of one type: the listener of the chooser's event of its key. What differs
+ * per type is data: the create title and the form's tag (`activityTypeTable`), the lists
+ * fetched (developers and activities, and the rating categories for the types in `RATED`),
+ * and the form events bound (`FORM_EVENTS`). Outside
  * `Loading` it turns the open modal into the type's (its title, no content), fetches the
  * form's lists, and shows the form; a failure there leaves the panel empty. The form's
  * "submit" POSTs the new record inside `Loading` and opens the new activity's page.

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppController, RouteParameter } from "../frame/controller";
+// the common card and form load ahead, so no test waits for the first import
+import "./common-type";
 import type { AppShell } from "../frame/app-shell";
 import type { AppModal } from "../frame/app-modal";
 import type { DialogBox } from "../frame/dialog-box";
