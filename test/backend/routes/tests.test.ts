@@ -33,7 +33,7 @@ describe("test taking endpoints", () => {
     // the sample paths of the sweeps: exercise 1004 of section 1003 in course 101, 1002 of 1001 in 102
     const base = "/courses/101/sections/1003/exercises/1004";
     const test = await call(learner, "GET", `${base}?embed=specifications,results`);
-    expect(test.body).toMatchObject({ activityName: "sample exercise", maxScore: 3, timeLimit: 0, testType: "randomized", attemptResults: [] });
+    expect(test.body).toMatchObject({ activityName: "sample exercise", maxScore: 3, timeLimit: 0, attemptResults: [] });
     expect(test.body.specifications.map((s: { slots: number }) => s.slots)).toEqual([2, 1]);
     expect((await call(learner, "GET", base)).body.specifications).toBeUndefined();
     const pending = await call(learner, "GET", `${base}/attempts/pending`);

@@ -197,8 +197,9 @@ function seedTests(db: Db): TestsState {
     const topics = bank ? [...new Set(bank.questions.map((q) => q.topicId))] : [];
     for (const { activity } of courseActivities(course)) {
       const seed = isTest(activity) ? TEST_SEEDS[activity.activityName] : undefined;
-      if (!seed || !bank || activity.testType !== undefined) continue;
-      Object.assign(activity, testMembers(activity.activityId, { maxScore: seed.maxScore, timeLimit: seed.timeLimit, maxAttempt: seed.maxAttempt }));
+      if (!seed || !bank) continue;
+      // the seeded test's own limits, over the defaults any other module filled in
+      Object.assign(activity, { shuffle: true, maxScore: seed.maxScore, timeLimit: seed.timeLimit, maxAttempt: seed.maxAttempt });
       for (const [n, slots] of seed.slots) {
         const topicId = topics[n % topics.length];
         state.specifications.push({
@@ -402,6 +403,8 @@ function findAttempt(db: Db, ctx: Ctx, kind: TestKind): Found<{ attempt: StoredA
 }
 
 export function register(router: Router, db: Db): void {
+  // seeded at start, so an edit made before the first test request is never overwritten
+  testsState(db);
   for (const kind of KINDS) {
     const base = `/courses/:courseId/sections/:sectionId/${kind}s/:activityId`;
 
