@@ -99,7 +99,7 @@ export abstract class TestIntro extends LitElement {
         flex-direction: column;
         gap: 0.75rem;
         min-width: 0;
-        padding: 0.5rem 0;
+        padding: 0.5rem 1rem 1rem;
       }
       h3 {
         font-size: 1.125rem;
