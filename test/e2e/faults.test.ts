@@ -191,12 +191,13 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
             for (const r of target.requests) {
               for (const kind of KINDS) {
                 const where = `${target.path}, ${kind} ${r.method} ${r.path}`;
-                // the later navigation: the same page for other parameters where there is one,
-                // and one that draws a page of its own (one that keeps the page before cannot
-                // show whether it replaced a page drawn before the slow answer)
+                // the later navigation: the same page for other parameters where there is one; it
+                // must stay on its path and draw a page of its own, or nothing would show whether
+                // the slow answer replaced it
                 const free = pages.filter(
                   (d) =>
                     d.finalPath !== target.finalPath &&
+                    d.finalPath === d.path &&
                     JSON.stringify(d.page) !== JSON.stringify(KEPT) &&
                     !d.requests.some((o) => o.method === r.method && o.path === r.path),
                 );

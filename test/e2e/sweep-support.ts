@@ -59,7 +59,7 @@ export const SAMPLE_VALUES: Record<string, ReadonlyArray<string | number>> = {
   sectionId: [1003, 1001],
   sectionType: ["topic", "cintro"],
   activityId: [1004, 1002],
-  attemptId: [1],
+  attemptId: [1, 2],
   programId: [1],
   outlineId: [1],
   accountId: ["u-learner"],

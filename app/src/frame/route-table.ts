@@ -29,6 +29,7 @@ export function routeRows(app: AppController): Row[] {
   const course = () => import("../course/routes");
   const admin = () => import("../admin/routes");
   const activities = () => import("../activities/routes");
+  const tests = () => import("../tests/routes");
   return [
     ["Login", "/login", () => loginRoute(app)],
     ["Course Settings", "/courses/:courseID/admin", lazy(app, () => import("../course/course-settings-route"), (m) => m.courseSettingsRoute)],
@@ -58,12 +59,12 @@ export function routeRows(app: AppController): Row[] {
     ["Chat", "/courses/:courseId/sections/:sectionId/:sectionType/chats/:activityId", lazy(app, activities, (m) => m.chatRoute(app))],
     ["Conference", "/courses/:courseId/sections/:sectionId/:sectionType/conferences/:activityId", lazy(app, activities, (m) => m.conferenceRoute(app))],
     ["Reference", "/courses/:courseId/sections/:sectionId/:sectionType/references/:activityId", lazy(app, activities, (m) => m.referenceRoute(app))],
-    ["Exercise", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId", undefined],
-    ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId", undefined],
-    ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId/result", undefined],
-    ["Assessment", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId", undefined],
-    ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId", undefined],
-    ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId/result", undefined],
+    ["Exercise", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId", lazy(app, tests, (m) => m.exerciseRoute(app))],
+    ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId", lazy(app, tests, (m) => m.exerciseAttemptRoute(app))],
+    ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId/result", lazy(app, tests, (m) => m.exerciseResultRoute(app))],
+    ["Assessment", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId", lazy(app, tests, (m) => m.assessmentRoute(app))],
+    ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId", lazy(app, tests, (m) => m.assessmentAttemptRoute(app))],
+    ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId/result", lazy(app, tests, (m) => m.assessmentResultRoute(app))],
     ["Test Specification", "/courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications", undefined],
     ["Question Banks Administration", "/courses/:courseId/admin/qbanks", undefined],
     ["Question Bank", "/courses/:courseId/admin/qbanks/:qbankId", undefined],

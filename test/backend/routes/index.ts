@@ -9,6 +9,7 @@ import { register as adminRecords } from "./admin-records";
 import { register as activities } from "./activities";
 import { register as activityMembers } from "./activity-members";
 import { register as files } from "./files";
+import { register as tests } from "./tests";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -22,6 +23,8 @@ const modules: Register[] = [
   adminRecords,
   // Before activities: the players' video addresses answer without the bearer token.
   files,
+  // before the activities' own record routes, which the test segments would otherwise reach
+  tests,
   activities,
   activityMembers,
 ];
