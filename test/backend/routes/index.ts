@@ -4,6 +4,7 @@ import { register as course } from "./course";
 import { register as assistant } from "./assistant";
 import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
+import { register as qbanks } from "./qbanks";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -13,6 +14,7 @@ const modules: Register[] = [
   assistant,
   reports,
   accounts,
+  qbanks,
 ];
 
 export function registerAll(router: Router, db: Db): void {
