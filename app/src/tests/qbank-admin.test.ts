@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../frame/elements";
 import { AppController } from "../frame/controller";
 import { clearSession, storeToken } from "../frame/token";
-import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../course/app-assistant.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend, type Sent } from "../course/app-assistant.fixture";
 import { questionBanksAdministrationRoute } from "./qbank-routes";
 import type { QbankAdmin } from "./qbank-admin";
 import type { QbankForm } from "./qbank-form";
@@ -68,7 +68,7 @@ describe("qbank-table", () => {
     backend.on(`GET ${BANKS}`, { questionBanks: [bank(1, "algebra")] });
     const el = await table();
     await vi.waitFor(() => expect(rows(el)).toEqual([["algebra", "0"]]));
-    backend.on(`GET ${BANKS}/search`, (s) => (s.url.endsWith("q=") ? json({ questionBanks: [] }) : json({})));
+    backend.on(`GET ${BANKS}/search`, (s: Sent) => (s.url.endsWith("q=") ? json({ questionBanks: [] }) : json({})));
     await search(el, "Tom & Jerry #1");
     await vi.waitFor(() => expect(backend.requests(`GET ${BANKS}/search`)).toHaveLength(1));
     expect(backend.sent.at(-1)!.url).toBe(`${API}${BANKS}/search?q=tom%20%26%20jerry%20%231`);
@@ -129,7 +129,7 @@ describe("qbank-form", () => {
     document.body.append(f);
     await f.updateComplete;
     const submitted: QuestionBank[] = [];
-    f.addEventListener("submit", (e) => submitted.push((e as CustomEvent<QuestionBank>).detail));
+    f.addEventListener("submit", (e) => submitted.push((e as unknown as CustomEvent<QuestionBank>).detail));
     const root = f.shadowRoot!;
     return { f, root, submitted, name: root.querySelector<HTMLInputElement>("#qbankName")!, submit: () => root.querySelector("form")!.requestSubmit() };
   }

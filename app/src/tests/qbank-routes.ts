@@ -2,11 +2,14 @@ import { navigate, type AppController, type RouteParameter } from "../frame/cont
 import { readJson } from "../frame/api";
 import { assertParams } from "../frame/params";
 import "../frame/app-modal";
-import { qbankPage, qbanksPath } from "./qbank-api";
+import { addQuestionsPath, availableQuestionsPath, newQuestionPath, qbankPage, qbankPath, qbanksPage, qbanksPath, questionPath } from "./qbank-api";
 import { recordParam } from "./qbank-params";
-import type { QuestionBank } from "./qbank-records";
+import type { Question, QuestionBank } from "./qbank-records";
 import "./qbank-admin";
 import "./qbank-form";
+import "./qbank-info";
+import "./qbank-question-form";
+import "./question-form";
 
 /** The detail of an element's event. */
 function detailOf<T>(event: Event): T {
@@ -51,15 +54,84 @@ export function questionBanksAdministrationRoute(app: AppController): (params: R
       });
       panel.addEventListener("select", (event) => {
         const bank = detailOf<QuestionBank>(event);
-        let page: string;
-        try {
-          page = qbankPage(courseId, bank.qbankId);
-        } catch {
-          return; // an id that cannot form a path leads nowhere
-        }
-        navigate(page);
+        navigateTo(() => qbankPage(courseId, bank.qbankId));
       });
       app.Render([panel], ticket);
+    });
+  };
+}
+
+/** Navigates to a page path, unless its values cannot form one. */
+function navigateTo(build: () => string): void {
+  let page: string;
+  try {
+    page = build();
+  } catch {
+    return; // an id that cannot form a path leads nowhere
+  }
+  navigate(page);
+}
+
+/** Question Bank: /courses/:courseId/admin/qbanks/:qbankId. The card and its list load themselves. */
+export function questionBankRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
+  return async (params) => {
+    const ticket = app.ticket();
+    assertParams(params);
+    const courseId = recordParam(params, "courseId");
+    const qbankId = recordParam(params, "qbankId");
+    await app.Loading(async () => {
+      const card = document.createElement("qbank-info");
+      card.api = app.apiURL + qbankPath(courseId, qbankId);
+      card.addEventListener("select", (event) => {
+        const question = detailOf<Question>(event);
+        navigateTo(() => questionPath(courseId, qbankId, question.questionId, question.questionType));
+      });
+      card.addEventListener("edit", (event) => {
+        const form = document.createElement("qbank-form");
+        form.edit = true;
+        form.qbank = detailOf<QuestionBank>(event);
+        form.addEventListener("submit", (submitted) => {
+          void app.Loading(async () => {
+            await app.Request(qbankPath(courseId, qbankId), jsonBody("PUT", detailOf<QuestionBank>(submitted)));
+            app.Update();
+          });
+        });
+        openModal(app, "Edit existing Question Bank", form);
+      });
+      card.addEventListener("delete", (event) => {
+        const bank = detailOf<QuestionBank>(event);
+        const box = app.Dialog("Delete existing Question Bank", `Are you sure you wish to delete ${String(bank.qbankName ?? "")}?`);
+        box.addEventListener("confirm", () => {
+          void app.Loading(async () => {
+            await app.Request(qbankPath(courseId, qbankId), { method: "DELETE" });
+            navigate(qbanksPage(courseId));
+          });
+        });
+      });
+      card.addEventListener("create", (event) => {
+        const bank = detailOf<QuestionBank>(event);
+        const form = document.createElement("question-form");
+        form.addEventListener("submit", (submitted) => {
+          void app.Loading(async () => {
+            await app.Request(newQuestionPath(courseId, bank.qbankId), jsonBody("POST", detailOf<Question>(submitted)));
+            app.Update();
+          });
+        });
+        openModal(app, "Add new Multiple Choice Question", form);
+      });
+      card.addEventListener("add", (event) => {
+        const bank = detailOf<QuestionBank>(event);
+        const picker = document.createElement("qbank-question-form");
+        picker.api = app.apiURL + availableQuestionsPath(courseId, qbankId);
+        picker.addEventListener("submit", (submitted) => {
+          void app.Loading(async () => {
+            await app.Request(addQuestionsPath(courseId, bank.qbankId), jsonBody("POST", detailOf<Question[]>(submitted)));
+            app.Update();
+          });
+        });
+        openModal(app, `Add existing Questions to ${String(bank.qbankName ?? "")}`, picker);
+      });
+      app.Render([card], ticket);
     });
   };
 }

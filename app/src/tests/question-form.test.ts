@@ -23,7 +23,7 @@ async function form(question?: Question) {
   await Promise.all(Array.from(f.shadowRoot!.querySelectorAll("text-editor"), (e) => (e as TextEditor).updateComplete));
   const root = f.shadowRoot!;
   const sent: Question[] = [];
-  f.addEventListener("submit", (e) => sent.push((e as CustomEvent<Question>).detail));
+  f.addEventListener("submit", (e) => sent.push((e as unknown as CustomEvent<Question>).detail));
   const editor = (name: string) => root.querySelector<TextEditor>(`text-editor[name="${name}"]`)!;
   const select = (n: number) => root.querySelector<HTMLSelectElement>(`select[name="score${n}"]`)!;
   return {

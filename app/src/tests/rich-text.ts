@@ -24,3 +24,27 @@ export const richStyles = css`
     overflow-wrap: anywhere;
   }
 `;
+
+/** An absolute web or mail address, or null for anything else. */
+function openableAddress(href: string | null): string | null {
+  if (!href) return null;
+  try {
+    const url = new URL(href);
+    return url.protocol === "http:" || url.protocol === "https:" || url.protocol === "mailto:" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Listens for clicks (and middle clicks) on an area that shows rich text: a link in it never
+ * moves the app's window; an absolute web or mail address opens beside it without access to
+ * it, anything else is ignored.
+ */
+export function richLinkClick(event: Event): void {
+  const link = (event.target as Element | null)?.closest?.("a");
+  if (!link) return;
+  event.preventDefault();
+  const address = openableAddress(link.getAttribute("href"));
+  if (address && (event.type === "click" || (event as MouseEvent).button === 1)) window.open(address, "_blank", "noopener,noreferrer");
+}
