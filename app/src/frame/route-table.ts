@@ -27,6 +27,7 @@ function lazy<M>(app: AppController, load: () => Promise<M>, pick: (m: M) => Rou
  */
 export function routeRows(app: AppController): Row[] {
   const course = () => import("../course/routes");
+  const qbanks = () => import("../tests/qbank-routes");
   return [
     ["Login", "/login", () => loginRoute(app)],
     ["Course Settings", "/courses/:courseID/admin", lazy(app, () => import("../course/course-settings-route"), (m) => m.courseSettingsRoute)],
@@ -63,9 +64,9 @@ export function routeRows(app: AppController): Row[] {
     ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId", undefined],
     ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId/result", undefined],
     ["Test Specification", "/courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications", undefined],
-    ["Question Banks Administration", "/courses/:courseId/admin/qbanks", undefined],
-    ["Question Bank", "/courses/:courseId/admin/qbanks/:qbankId", undefined],
-    ["Question", "/courses/:courseId/admin/qbanks/:qbankId/questions/:questionId/:questionType", undefined],
+    ["Question Banks Administration", "/courses/:courseId/admin/qbanks", lazy(app, qbanks, (m) => m.questionBanksAdministrationRoute(app))],
+    ["Question Bank", "/courses/:courseId/admin/qbanks/:qbankId", lazy(app, qbanks, (m) => m.questionBankRoute(app))],
+    ["Question", "/courses/:courseId/admin/qbanks/:qbankId/questions/:questionId/:questionType", lazy(app, qbanks, (m) => m.questionRoute(app))],
   ];
 }
 

@@ -1,6 +1,6 @@
 import { navigate, type AppController, type RouteParameter } from "../frame/controller";
 import { readJson } from "../frame/api";
-import { assertParams } from "../frame/params";
+import { assertParams, routeParam } from "../frame/params";
 import "../frame/app-modal";
 import { addQuestionsPath, availableQuestionsPath, newQuestionPath, qbankPage, qbankPath, qbanksPage, qbanksPath, questionPath } from "./qbank-api";
 import { recordParam } from "./qbank-params";
@@ -10,6 +10,7 @@ import "./qbank-form";
 import "./qbank-info";
 import "./qbank-question-form";
 import "./question-form";
+import "./question-info";
 
 /** The detail of an element's event. */
 function detailOf<T>(event: Event): T {
@@ -130,6 +131,46 @@ export function questionBankRoute(app: AppController): (params: RouteParameter[]
           });
         });
         openModal(app, `Add existing Questions to ${String(bank.qbankName ?? "")}`, picker);
+      });
+      app.Render([card], ticket);
+    });
+  };
+}
+
+/** Question: /courses/:courseId/admin/qbanks/:qbankId/questions/:questionId/:questionType. The card loads the question. */
+export function questionRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
+  return async (params) => {
+    const ticket = app.ticket();
+    assertParams(params);
+    const courseId = recordParam(params, "courseId");
+    const qbankId = recordParam(params, "qbankId");
+    const questionId = recordParam(params, "questionId");
+    const questionType = routeParam(params, "questionType");
+    const own = questionPath(courseId, qbankId, questionId, questionType);
+    await app.Loading(async () => {
+      const card = document.createElement("question-info");
+      card.api = app.apiURL + own;
+      card.addEventListener("edit", (event) => {
+        const form = document.createElement("question-form");
+        form.edit = true;
+        form.question = detailOf<Question>(event);
+        form.addEventListener("submit", (submitted) => {
+          void app.Loading(async () => {
+            await app.Request(own, jsonBody("PUT", detailOf<Question>(submitted)));
+            app.Update();
+          });
+        });
+        openModal(app, "Edit an existing Question", form);
+      });
+      card.addEventListener("delete", (event) => {
+        const question = detailOf<Question>(event);
+        const box = app.Dialog("Delete existing Multiple Choice Question", `Are you sure you wish to delete ${String(question.questionName ?? "")}?`);
+        box.addEventListener("confirm", () => {
+          void app.Loading(async () => {
+            await app.Request(questionPath(courseId, qbankId, question.questionId, question.questionType), { method: "DELETE" });
+            navigate(qbankPage(courseId, qbankId));
+          });
+        });
       });
       app.Render([card], ticket);
     });
