@@ -197,3 +197,39 @@ export interface ActivityRecords {
 
 /** Any one activity record. */
 export type AnyActivity = ActivityRecords[ActivityType];
+
+/** One of a course's developers, offered as content provider. */
+export interface CourseDeveloper {
+  accountId: string;
+  firstName: string;
+  lastName: string;
+  emailAddr: string;
+}
+
+/** An activity of the course, offered as prerequisite. */
+export interface ActivityOption {
+  activityId: number;
+  activityName: string;
+}
+
+/** A category of a course's rating scheme, offered by the test forms. */
+export interface RatingCategory {
+  rcategoryId: number;
+  rcategoryName: string;
+  standard: number;
+}
+
+/** The answer of the developers list. */
+export interface DeveloperList {
+  developers?: CourseDeveloper[] | null;
+}
+
+/** The answer of the activities list; the member may be absent. */
+export interface ActivityOptionList {
+  activities?: ActivityOption[] | null;
+}
+
+/** The answer of the rating categories list. */
+export interface RatingCategoryList {
+  ratingCategories?: RatingCategory[] | null;
+}

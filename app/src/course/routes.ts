@@ -80,6 +80,10 @@ async function drawCoursePage(app: AppController, ticket: number, courseId: stri
   body.addEventListener("admin", () => navigate(courseSettingsPath(courseId)));
   body.addEventListener("generate", generateSectionsHandler(app));
   body.addEventListener("select-activity", openActivity(app));
+  // The activity chooser and its forms load with the first "add".
+  body.addEventListener("add-activity", (event) => {
+    void import("../activities/handlers").then((m) => m.createActivityHandler(app)(event));
+  });
 
   const report = document.createElement("progress-report");
   report.slot = "aside";

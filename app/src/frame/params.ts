@@ -16,3 +16,20 @@ export function routeParam(params: RouteParameter[], key: string): string {
 export function assertParams(params: RouteParameter[] | undefined): asserts params is RouteParameter[] {
   assertArgs(params && params.length > 0, "there must be atleast one(1) argument");
 }
+
+/**
+ * The record id that a text from the address bar names: decimal digits only, and no more of
+ * them than a number holds exactly. Anything else ("0x65", "1e2", "+7", " 7", "-1", "", a run
+ * of forty 9s) names no record and gives undefined, so the page asks for nothing: it never
+ * becomes record 0, nor another record.
+ */
+export function parseRecordId(text: string | null | undefined): number | undefined {
+  if (typeof text !== "string" || !/^[0-9]+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** The record id named by the route parameter `key` (see `parseRecordId`), or undefined. */
+export function routeRecordId(params: RouteParameter[], key: string): number | undefined {
+  return parseRecordId(routeParam(params, key));
+}

@@ -28,6 +28,7 @@ function lazy<M>(app: AppController, load: () => Promise<M>, pick: (m: M) => Rou
 export function routeRows(app: AppController): Row[] {
   const course = () => import("../course/routes");
   const qbanks = () => import("../tests/qbank-routes");
+  const activities = () => import("../activities/routes");
   return [
     ["Login", "/login", () => loginRoute(app)],
     ["Course Settings", "/courses/:courseID/admin", lazy(app, () => import("../course/course-settings-route"), (m) => m.courseSettingsRoute)],
@@ -46,17 +47,17 @@ export function routeRows(app: AppController): Row[] {
     ["Enrollee Administration", "/admin/courses/:courseId/enrollees", undefined],
     ["Enrollee", "/admin/courses/:courseId/enrollees/:accountId", undefined],
     ["Rating Administration", "/admin/courses/:courseId/rating", undefined],
-    ["Lecture Video V2", "/courses/:courseId/sections/:sectionId/:sectionType/videov2s/:activityId", undefined],
-    ["Lecture Video", "/courses/:courseId/sections/:sectionId/:sectionType/videos/:activityId", undefined],
-    ["PDF", "/courses/:courseId/sections/:sectionId/:sectionType/pdfs/:activityId", undefined],
-    ["Slides", "/courses/:courseId/sections/:sectionId/:sectionType/slides/:activityId", undefined],
-    ["Downloadables", "/courses/:courseId/sections/:sectionId/:sectionType/downloadables/:activityId", undefined],
-    ["Assignment", "/courses/:courseId/sections/:sectionId/:sectionType/assignments/:activityId", undefined],
-    ["Project", "/courses/:courseId/sections/:sectionId/:sectionType/projects/:activityId", undefined],
-    ["Page", "/courses/:courseId/sections/:sectionId/:sectionType/pages/:activityId", undefined],
-    ["Chat", "/courses/:courseId/sections/:sectionId/:sectionType/chats/:activityId", undefined],
-    ["Conference", "/courses/:courseId/sections/:sectionId/:sectionType/conferences/:activityId", undefined],
-    ["Reference", "/courses/:courseId/sections/:sectionId/:sectionType/references/:activityId", undefined],
+    ["Lecture Video V2", "/courses/:courseId/sections/:sectionId/:sectionType/videov2s/:activityId", lazy(app, activities, (m) => m.lectureVideoV2Route(app))],
+    ["Lecture Video", "/courses/:courseId/sections/:sectionId/:sectionType/videos/:activityId", lazy(app, activities, (m) => m.lectureVideoRoute(app))],
+    ["PDF", "/courses/:courseId/sections/:sectionId/:sectionType/pdfs/:activityId", lazy(app, activities, (m) => m.pdfRoute(app))],
+    ["Slides", "/courses/:courseId/sections/:sectionId/:sectionType/slides/:activityId", lazy(app, activities, (m) => m.slidesRoute(app))],
+    ["Downloadables", "/courses/:courseId/sections/:sectionId/:sectionType/downloadables/:activityId", lazy(app, activities, (m) => m.downloadablesRoute(app))],
+    ["Assignment", "/courses/:courseId/sections/:sectionId/:sectionType/assignments/:activityId", lazy(app, activities, (m) => m.assignmentRoute(app))],
+    ["Project", "/courses/:courseId/sections/:sectionId/:sectionType/projects/:activityId", lazy(app, activities, (m) => m.projectRoute(app))],
+    ["Page", "/courses/:courseId/sections/:sectionId/:sectionType/pages/:activityId", lazy(app, activities, (m) => m.pageRoute(app))],
+    ["Chat", "/courses/:courseId/sections/:sectionId/:sectionType/chats/:activityId", lazy(app, activities, (m) => m.chatRoute(app))],
+    ["Conference", "/courses/:courseId/sections/:sectionId/:sectionType/conferences/:activityId", lazy(app, activities, (m) => m.conferenceRoute(app))],
+    ["Reference", "/courses/:courseId/sections/:sectionId/:sectionType/references/:activityId", lazy(app, activities, (m) => m.referenceRoute(app))],
     ["Exercise", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId", undefined],
     ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId", undefined],
     ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/exercises/:activityId/attempts/:attemptId/result", undefined],

@@ -237,3 +237,31 @@ describe("text-editor in a form", () => {
     expect(submits).toHaveLength(0);
   });
 });
+
+describe("text-editor empty", () => {
+  it.each([
+    [undefined, true],
+    ["", true],
+    ["<p><br></p>", true],
+    ["<p>&nbsp; </p><div></div>", true],
+    ["<p>x</p>", false],
+    ['<p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw="></p>', false],
+    ["<hr>", false],
+  ])("a field holding %j reads empty: %s, before and after it is drawn", async (prefill, empty) => {
+    const editor = document.createElement("text-editor");
+    if (prefill !== undefined) editor.value = prefill;
+    expect(editor.empty).toBe(empty);
+    document.body.append(editor);
+    await editor.updateComplete;
+    expect(editor.empty).toBe(empty);
+  });
+
+  it("a field typed into and emptied again reads empty though its value still holds markup", async () => {
+    const editor = await field("<p>x</p>");
+    await userEvent.click(area(editor));
+    await userEvent.keyboard("{End}{Backspace}");
+    await editor.updateComplete;
+    expect(editor.value).not.toBe("");
+    expect(editor.empty).toBe(true);
+  });
+});

@@ -158,6 +158,18 @@ export class TextEditor extends LitElement {
 
   private readonly internals = this.attachInternals();
 
+  /**
+   * Whether the field shows nothing: no text and no picture, rule or table, whatever markup is
+   * left (an emptied field may still hold "<p><br></p>"). Forms send null for such a field.
+   * Before the field is drawn it reads its `value` instead.
+   */
+  get empty(): boolean {
+    if (this.area) return isBlank(this.area);
+    const probe = document.createElement("div");
+    probe.innerHTML = sanitizeHTML(this.value ?? "");
+    return isBlank(probe);
+  }
+
   /** The field's validity in its form (only `valueMissing` can be set, by `required`). */
   get validity(): ValidityState {
     return this.internals.validity;

@@ -59,7 +59,7 @@ describe("course home endpoints", () => {
     const mine = flatten((await call(learner, "GET", "/courses/101/sections?embed=activities")).body.sections);
     expect(mine.every((n) => n.visible)).toBe(true);
     const pdfs = flatten((await call(learner, "GET", "/courses/101/sections?embed=activities&activityType=pdf")).body.sections);
-    expect(pdfs.flatMap((n) => n.activities ?? []).map((a) => a.activityType)).toEqual(["pdf"]);
+    expect(pdfs.flatMap((n) => n.activities ?? []).map((a) => a.activityType)).toEqual(["pdf", "pdf"]);
     const all = flatten((await call(learner, "GET", "/courses/101/sections?embed=activities&activityType=all")).body.sections);
     expect(all.flatMap((n) => n.activities ?? []).length).toBe(mine.flatMap((n) => n.activities ?? []).length);
     expect((await call(learner, "GET", "/courses/101/admin/sections?embed=activities")).status).toBe(403);

@@ -246,6 +246,8 @@ export function register(router: Router, db: Db): void {
 interface ActivitySeed {
   type: string;
   name: string;
+  /** A fixed id instead of the next free one (ids are unique within a type). */
+  id?: number;
   /** Days from now; negative is in the past. */
   opens?: number;
   closes?: number;
@@ -258,6 +260,8 @@ interface ActivitySeed {
 interface SectionSeed {
   name: string;
   type: SectionKind;
+  /** A fixed id instead of the next free one. */
+  id?: number;
   hidden?: boolean;
   sections?: SectionSeed[];
   activities?: ActivitySeed[];
@@ -273,7 +277,7 @@ function buildTree(state: CourseState, seeds: SectionSeed[], now: number): Store
   const pending: Array<[StoredActivity, string]> = [];
   const build = (seed: SectionSeed): StoredSection => {
     const section: StoredSection = {
-      sectionId: state.nextId++,
+      sectionId: seed.id ?? state.nextId++,
       sectionName: seed.name,
       sectionType: seed.type,
       visible: !seed.hidden,
@@ -281,7 +285,7 @@ function buildTree(state: CourseState, seeds: SectionSeed[], now: number): Store
     if (seed.sections) section.sections = seed.sections.map(build);
     if (seed.activities || !seed.sections) {
       section.activities = (seed.activities ?? []).map((a) => {
-        const activity = makeActivity(state.nextId++, a.type, a.name, {
+        const activity = makeActivity(a.id ?? state.nextId++, a.type, a.name, {
           openDate: minute(now + (a.opens ?? -30) * DAY),
           closeDate: a.closes === undefined ? null : minute(now + a.closes * DAY),
           dueDate: a.due === undefined ? null : minute(now + a.due * DAY),
@@ -317,6 +321,16 @@ export function makeActivity(activityId: number, activityType: string, activityN
     completionDate: null,
     ...extra,
   };
+}
+
+const SAMPLE_TYPES = ["video", "videov2", "pdf", "slide", "downloadable", "assignment", "project", "page", "chat", "conference", "reference", "exercise", "assessment"];
+
+/**
+ * A section holding one activity of every type, all under the same id (each type keeps its own
+ * ids), so that one section id and one activity id lead to a real page of every type.
+ */
+function everyType(name: string, type: SectionKind, id: number, activityId: number): SectionSeed {
+  return { name, type, id, activities: SAMPLE_TYPES.map((t) => ({ type: t, name: `sample ${t}`, id: activityId })) };
 }
 
 const INTRO_TO_PROGRAMMING: SectionSeed[] = [
@@ -355,6 +369,7 @@ const INTRO_TO_PROGRAMMING: SectionSeed[] = [
               { type: "chat", name: "ask the tutors" },
             ],
           },
+          everyType("one of every kind", "topic", 1003, 1004),
         ],
       },
       {
@@ -397,7 +412,10 @@ const INTRO_TO_PROGRAMMING: SectionSeed[] = [
 ];
 
 const DATA_STRUCTURES: SectionSeed[] = [
-  { name: "course introduction", type: "cintro", activities: [{ type: "video", name: "why data structures" }] },
+  (() => {
+    const intro = everyType("course introduction", "cintro", 1001, 1002);
+    return { ...intro, activities: [{ type: "video", name: "why data structures" }, ...intro.activities!] };
+  })(),
   {
     name: "linear structures",
     type: "module",

@@ -5,6 +5,7 @@ import { register as assistant } from "./assistant";
 import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as qbanks } from "./qbanks";
+import { register as activities } from "./activities";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -15,6 +16,7 @@ const modules: Register[] = [
   reports,
   accounts,
   qbanks,
+  activities,
 ];
 
 export function registerAll(router: Router, db: Db): void {

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { AppController, RouteParameter } from "../frame/controller";
+import type { AppShell } from "../frame/app-shell";
+import type { AppModal } from "../frame/app-modal";
+import type { DialogBox } from "../frame/dialog-box";
+import { activityRoute } from "./routes";
+import { DEVELOPERS, OPTIONS, fakeBackend, freshApp, later, json, record, refuse, until, type Backend } from "./activities.fixture";
+import type { ActivityInfo } from "./activity-info";
+import type { ActivityType } from "./records";
+
+let backend: Backend;
+let shell: AppShell;
+let app: AppController;
+const startPath = location.pathname;
+
+beforeEach(() => {
+  backend = fakeBackend();
+  ({ shell, app } = freshApp());
+});
+afterEach(() => {
+  document.body.replaceChildren();
+  history.replaceState(null, "", startPath);
+});
+
+const params = (values: Record<string, string> = {}): RouteParameter[] =>
+  Object.entries({ courseId: "101", sectionId: "1003", sectionType: "topic", activityId: "1004", ...values }).map(([key, value]) => ({ key, value }));
+const toast = () => shell.querySelector("notify-error")?.textContent ?? null;
+const tags = () => Array.from(shell.children, (c) => c.localName);
+
+/** Serves the enrolment and the record of one page. */
+function page(type: ActivityType, roleId = 3, extra: object = {}) {
+  backend.on("GET /courses/101/enrolment", { roleId, courseName: "intro", rating: 0 });
+  backend.on(`GET /courses/101/sections/1003/${type}s/1004`, record(type, extra));
+}
+
+async function open(type: ActivityType): Promise<ActivityInfo & Record<string, unknown>> {
+  await activityRoute(app, type)(params());
+  return shell.firstElementChild as ActivityInfo & Record<string, unknown>;
+}
+
+describe("activity route", () => {
+  it.each([
+    ["pdf", 3, "pdf-info", "pdf", true],
+    ["videov2", 4, "video-info", "video", false],
+    ["reference", 2, "reference-info", "reference", false],
+  ] as const)("a %s page for role %d: its card with the record, admin and the section", async (type, roleId, tag, property, admin) => {
+    page(type, roleId);
+    const card = await open(type);
+    expect(tags()).toEqual([tag]);
+    expect(card[property]).toEqual(record(type));
+    expect(card.admin).toBe(admin);
+    expect([card.dataset.courseId, card.dataset.sectionId]).toEqual(["101", "1003"]);
+    expect(backend.log()).toEqual(["GET /courses/101/enrolment", `GET /courses/101/sections/1003/${type}s/1004`]);
+    expect(shell.loading).toBe(false);
+  });
+
+  it("sends both requests before either answers", async () => {
+    const enrolment = later();
+    backend.on("GET /courses/101/enrolment", enrolment.promise);
+    backend.on("GET /courses/101/sections/1003/pages/1004", record("page"));
+    const done = activityRoute(app, "page")(params());
+    await until(() => backend.sent.length === 2, "both requests");
+    enrolment.resolve(json({ roleId: 4 }));
+    await done;
+    expect(tags()).toEqual(["page-info"]);
+  });
+
+  it.each([["courseId", "abc"], ["sectionId", "0x10"], ["activityId", "1e3"], ["activityId", "-1"]])("a %s of %j requests nothing and draws nothing", async (key, value) => {
+    shell.append(document.createElement("p"));
+    await activityRoute(app, "pdf")(params({ [key]: value }));
+    expect(backend.sent).toEqual([]);
+    expect(tags()).toEqual(["p", "notify-error"]);
+    expect(toast()).toMatch(/^The address names no (course|section|activity)\.$/);
+  });
+
+  it("a failed request shows its message and keeps the page shown before", async () => {
+    backend.on("GET /courses/101/enrolment", { roleId: 3 });
+    backend.on("GET /courses/101/sections/1003/chats/1004", refuse(404, "No such activity."));
+    shell.append(document.createElement("p"));
+    await activityRoute(app, "chat")(params());
+    expect(tags()).toEqual(["p", "notify-error"]);
+    expect(toast()).toBe("No such activity.");
+  });
+
+  it("a page overtaken by a later navigation draws nothing and shows no toast", async () => {
+    const slow = later();
+    backend.on("GET /courses/101/enrolment", slow.promise);
+    backend.on("GET /courses/101/sections/1003/pdfs/1004", record("pdf"));
+    const done = activityRoute(app, "pdf")(params());
+    app.Routes([{ title: "elsewhere", regex: /.*/, keys: [], fn: () => undefined }]);
+    app.Update(); // a newer navigation starts
+    slow.resolve(refuse(500, "late failure"));
+    await done;
+    expect(tags()).toEqual([]);
+    expect(toast()).toBeNull();
+  });
+});
+
+describe("edit and delete from the header card", () => {
+  function lists() {
+    backend.on("GET /courses/101/admin/developers", { developers: DEVELOPERS });
+    backend.on("GET /courses/101/admin/activities", { activities: OPTIONS });
+    backend.on("GET /courses/101/admin/rcategories", { ratingCategories: [{ rcategoryId: 1, rcategoryName: "quizzes", standard: 0.3 }] });
+  }
+  const modal = () => shell.querySelector<AppModal>("app-modal");
+
+  it.each([
+    ["videov2", "Edit an existing Lecture Video V2", "video-v2-form"],
+    ["pdf", "Edit an existing PDf", "pdf-form"],
+    ["conference", "Edit an existing Conference", "conference-form"],
+  ] as const)("editing a %s opens %j with its form, prefilled", async (type, title, formTag) => {
+    page(type, 3, { fileId: 9, fileName: "notes.pdf", fileType: "application/pdf" });
+    backend.on("GET /pdfs/9", new Response(new Blob(["%PDF-"])));
+    lists();
+    const card = await open(type);
+    card.shadowRoot!.querySelector<HTMLButtonElement>('button[name="edit"]')!.click();
+    await until(modal, "the modal");
+    expect(modal()!.name).toBe(title);
+    const form = modal()!.firstElementChild as HTMLElement & Record<string, unknown>;
+    expect(form.localName).toBe(formTag);
+    expect(form.edit).toBe(true);
+    expect(form.developers).toEqual(DEVELOPERS);
+    expect(form.activities).toEqual(OPTIONS);
+    expect(form[type === "videov2" ? "video" : type]).toEqual(card[type === "videov2" ? "video" : type]);
+    if (type === "pdf") {
+      // the stored file is kept whole, and its content was fetched before the modal opened
+      expect(form.file).toEqual({ fileId: 9, fileName: "notes.pdf", fileType: "application/pdf" });
+      expect(await (form.blob as Blob).text()).toBe("%PDF-");
+    }
+  });
+
+  it("saving PUTs the form's body to the record's path and redraws the page; a failure keeps the modal", async () => {
+    page("page");
+    lists();
+    const card = await open("page");
+    card.dispatchEvent(new CustomEvent("edit", { detail: card.page }));
+    await until(modal, "the modal");
+    const form = modal()!.firstElementChild!;
+    backend.on("PUT /courses/101/admin/sections/1003/pages/1004", refuse(409, "Too late."));
+    form.dispatchEvent(new CustomEvent("submit", { detail: record("page", { activityName: "Renamed" }) }));
+    await until(toast, "the toast");
+    expect(toast()).toBe("Too late.");
+    expect(modal()).not.toBeNull();
+
+    backend.on("PUT /courses/101/admin/sections/1003/pages/1004", json({}));
+    let redrawn = false;
+    app.Routes([{ title: "here", regex: /.*/, keys: [], fn: () => (redrawn = true) }]);
+    form.dispatchEvent(new CustomEvent("submit", { detail: record("page", { activityName: "Renamed" }) }));
+    await until(() => redrawn, "the redraw");
+    const put = backend.sent.filter((s) => s.method === "PUT").at(-1)!;
+    expect(put.path).toBe("/courses/101/admin/sections/1003/pages/1004");
+    expect(put.body).toMatchObject({ activityId: 1004, activityName: "Renamed" });
+  });
+
+  it("a test's edit also fetches the rating categories; a failed list opens no modal", async () => {
+    page("exercise");
+    lists();
+    const card = await open("exercise");
+    card.dispatchEvent(new CustomEvent("edit", { detail: card.exercise }));
+    await until(modal, "the modal");
+    expect((modal()!.firstElementChild as unknown as { ratingCategories: unknown }).ratingCategories).toEqual([{ rcategoryId: 1, rcategoryName: "quizzes", standard: 0.3 }]);
+    modal()!.remove();
+
+    backend.on("GET /courses/101/admin/activities", refuse(500, "down"));
+    backend.sent.length = 0;
+    card.dispatchEvent(new CustomEvent("edit", { detail: card.exercise }));
+    await until(() => backend.sent.length === 3, "the list requests");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(modal()).toBeNull();
+    expect(toast()).toBeNull();
+  });
+
+  it("deleting asks under the type's title with the name as stored, then goes to the course page", async () => {
+    page("videov2", 3, { activityName: "LIVE Session" });
+    const card = await open("videov2");
+    card.shadowRoot!.querySelector<HTMLButtonElement>('button[name="delete"]')!.click();
+    const box = shell.querySelector<DialogBox>("dialog-box")!;
+    expect(box.name).toBe("Delete existing Lecture Video");
+    expect(box.textContent).toBe("Are you sure you wish to delete LIVE Session?");
+
+    backend.on("DELETE /courses/101/admin/sections/1003/videov2s/1004", refuse(403, "Not yours."));
+    box.dispatchEvent(new Event("confirm"));
+    await until(toast, "the toast");
+    expect(box.isConnected).toBe(true);
+
+    backend.on("DELETE /courses/101/admin/sections/1003/videov2s/1004", json({}));
+    box.dispatchEvent(new Event("confirm"));
+    await until(() => location.pathname === "/courses/101/defaults", "the course page");
+  });
+});

@@ -1,0 +1,80 @@
+import { readJson } from "../frame/api";
+import type { AppController, RouteHandler, RouteParameter } from "../frame/controller";
+import { assertParams, routeParam, routeRecordId } from "../frame/params";
+import { enrolmentPath } from "../course/api";
+import type { Enrolment } from "../course/records";
+import { Role } from "../frame/records";
+import { activityPath } from "./api";
+import { activityTypeTable } from "./activity-types";
+import type { ActivityInfo } from "./activity-info";
+import { deleteActivityHandler, editActivityHandler } from "./handlers";
+import type { ActivityType, AnyActivity } from "./records";
+import { loadActivityType } from "./type-modules";
+
+/** The record id a route parameter names; anything that is no id stops the page before it asks for anything. */
+export function recordParam(params: RouteParameter[], key: string, what: string): number {
+  const id = routeRecordId(params, key);
+  if (id === undefined) throw new Error(`The address names no ${what}.`);
+  return id;
+}
+
+/**
+ * The route handler of one activity type's page (/courses/:courseId/sections/:sectionId/
+ * :sectionType/{segment}/:activityId). Inside `Loading` it loads the enrolment and the record
+ * together, makes the type's header card (`admin` for a course developer, the record property,
+ * the data attributes courseId and sectionId), binds "edit" and "delete" to
+ * `editActivityHandler` and `deleteActivityHandler` and the type's own card events, lets the
+ * type build its viewer, and renders the card (and what the type adds after it). A page that a
+ * later navigation has overtaken draws nothing and shows no toast.
+ *
+ * A type plugs in through its `ActivityTypeModule` (type-modules.ts), not here.
+ */
+export function activityRoute(app: AppController, key: ActivityType): RouteHandler {
+  const row = activityTypeTable[key];
+  return (params) => {
+    const ticket = app.ticket();
+    return app.Loading(async () => {
+      try {
+        assertParams(params);
+        const courseId = recordParam(params, "courseId", "course");
+        const sectionId = recordParam(params, "sectionId", "section");
+        const activityId = recordParam(params, "activityId", "activity");
+        const sectionType = routeParam(params, "sectionType");
+        const [module, enrolment, record] = await Promise.all([
+          loadActivityType(key),
+          app.Request(enrolmentPath(courseId)).then((r) => readJson<Partial<Enrolment> | null>(r)),
+          app.Request(activityPath(courseId, sectionId, key, activityId)).then((r) => readJson<AnyActivity | null>(r)),
+        ]);
+        if (!record || typeof record !== "object") throw new Error("The server's answer could not be read.");
+        if (!app.isCurrent(ticket)) return;
+        const card = document.createElement(row.infoTag) as ActivityInfo<AnyActivity> & Record<string, unknown>;
+        card.admin = Number(enrolment?.roleId) === Role.Developer;
+        card[row.recordProperty] = record;
+        card.dataset.courseId = String(courseId);
+        card.dataset.sectionId = String(sectionId);
+        card.addEventListener("edit", editActivityHandler(app));
+        card.addEventListener("delete", deleteActivityHandler(app));
+        for (const [name, factory] of Object.entries(module.cardEvents ?? {})) card.addEventListener(name, factory(app));
+        const after = (await module.buildPage?.({ app, card, record, courseId, sectionId, sectionType, activityId })) ?? [];
+        app.Render([card, ...after], ticket);
+      } catch (e) {
+        // Rule of the newest page: a task the user has left behind shows nothing.
+        if (app.isCurrent(ticket)) throw e;
+      }
+    });
+  };
+}
+
+// The eleven activity pages of this subsystem, each from the one factory above; the exercise
+// and assessment pages belong to the tests subsystem and use the same edit and delete handlers.
+export const lectureVideoV2Route = (app: AppController) => activityRoute(app, "videov2");
+export const lectureVideoRoute = (app: AppController) => activityRoute(app, "video");
+export const pdfRoute = (app: AppController) => activityRoute(app, "pdf");
+export const slidesRoute = (app: AppController) => activityRoute(app, "slide");
+export const downloadablesRoute = (app: AppController) => activityRoute(app, "downloadable");
+export const assignmentRoute = (app: AppController) => activityRoute(app, "assignment");
+export const projectRoute = (app: AppController) => activityRoute(app, "project");
+export const pageRoute = (app: AppController) => activityRoute(app, "page");
+export const chatRoute = (app: AppController) => activityRoute(app, "chat");
+export const conferenceRoute = (app: AppController) => activityRoute(app, "conference");
+export const referenceRoute = (app: AppController) => activityRoute(app, "reference");

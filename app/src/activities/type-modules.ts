@@ -1,0 +1,74 @@
+import type { AppController } from "../frame/controller";
+import type { ActivityInfo } from "./activity-info";
+import type { ActivityType, AnyActivity } from "./records";
+
+/** What a type's page hook is given: the card as the route made it, and the path's ids. */
+export interface ActivityPageContext<R extends AnyActivity = AnyActivity> {
+  app: AppController;
+  /** The header card: `admin`, the record property and the data attributes courseId and sectionId are set. */
+  card: ActivityInfo<R>;
+  record: R;
+  courseId: number;
+  sectionId: number;
+  sectionType: string;
+  activityId: number;
+}
+
+/** A handler factory: applied to the controller, the listener of one event. */
+export type HandlerFactory = (app: AppController) => (event: Event) => void;
+
+/**
+ * What a type adds to the common page. Everything is optional: a type without a module of
+ * its own gets the common header card (showing its children) and the common form.
+ *
+ * - `buildPage`: builds the type's viewer, inside the page's `Loading`, after the record has
+ *   arrived and the card is made (the PDF and slides pages fetch their file contents here, so a
+ *   failed fetch fails the page). Append the viewer to the card, or return elements the page
+ *   shows after the card (the study assistant); the route renders `[card, ...returned]`.
+ * - `cardEvents`: the card's own events beside "edit" and "delete" and their handler factories
+ *   (`{ download: downloadFileHandler }`, `{ follow: followLink }`).
+ */
+export interface ActivityTypeModule {
+  buildPage?(context: ActivityPageContext): Promise<Element[] | void> | Element[] | void;
+  cardEvents?: Record<string, HandlerFactory>;
+}
+
+const common = (key: ActivityType) => () => import("./common-type").then((m) => m.commonType(key));
+
+/**
+ * Where each type's page, card and form come from, loaded on first use (by its page, by the
+ * creation flow or by the edit handler). How a type plugs in its own:
+ *
+ * 1. Make the folder `app/src/activities/<type>/` with the header card (extending
+ *    `ActivityInfo`, activity-info.ts), the form (extending `ActivityForm`, activity-form.ts),
+ *    the viewer, and an `index.ts` whose default export is its `ActivityTypeModule`. The
+ *    index imports the card and the form files, so that loading it registers their tags
+ *    (`infoTag` and `formTag` of `activityTypeTable`).
+ * 2. Replace the type's line below with `() => import("./<type>/index").then((m) => m.default)`.
+ *
+ * Until then the line gives the common card and form under the type's tags. "video" and
+ * "videov2" share `video-info`: its file belongs to the video folder, and the videov2 index
+ * imports it from there. Nothing else changes: the route, the creation flow and the edit
+ * handler (handlers.ts) find the card and form by their tags, set what the type's row of
+ * `EDIT_EXTRAS` and `FORM_EVENTS` names, and bind the type's `cardEvents`.
+ */
+export const activityTypeModules: Record<ActivityType, () => Promise<ActivityTypeModule>> = {
+  video: common("video"),
+  videov2: common("videov2"),
+  pdf: common("pdf"),
+  slide: common("slide"),
+  downloadable: common("downloadable"),
+  assignment: common("assignment"),
+  project: common("project"),
+  page: common("page"),
+  chat: common("chat"),
+  conference: common("conference"),
+  reference: common("reference"),
+  exercise: common("exercise"),
+  assessment: common("assessment"),
+};
+
+/** Loads a type's module, which registers its card and form. */
+export function loadActivityType(key: ActivityType): Promise<ActivityTypeModule> {
+  return activityTypeModules[key]();
+}
