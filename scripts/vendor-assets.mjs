@@ -1,6 +1,6 @@
 // Copies the fonts and style sheets the page links into the page's public folder,
 // so they are served from the application directory (no web-font service is used).
-import { cpSync, mkdirSync, readFileSync, writeFileSync, readdirSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -37,6 +37,32 @@ export function vendorAssets() {
   cpSync(join(nm, "font-awesome/css/font-awesome.min.css"), join(out, "font-awesome/css/font-awesome.min.css"));
   for (const f of readdirSync(join(nm, "font-awesome/fonts"))) {
     cpSync(join(nm, "font-awesome/fonts", f), join(out, "font-awesome/fonts", f));
+  }
+
+  pageEditorAssets();
+}
+
+/**
+ * The page editor (version 6.8.6), loaded from the application directory at run time by the
+ * page form: its script, theme, model, icons, the skin and its plug-ins, minified files only.
+ */
+function pageEditorAssets() {
+  const from = join(nm, "tinymce");
+  const to = join(out, "tinymce");
+  mkdirSync(to, { recursive: true });
+  for (const f of ["tinymce.min.js", "license.txt"]) cpSync(join(from, f), join(to, f));
+  const folders = [
+    "themes/silver",
+    "models/dom",
+    "icons/default",
+    "skins/ui/oxide",
+    "skins/content/default",
+    ...readdirSync(join(from, "plugins")).map((p) => `plugins/${p}`),
+  ];
+  for (const folder of folders) {
+    if (!existsSync(join(from, folder))) throw new Error(`the page editor has no ${folder}`);
+    mkdirSync(join(to, folder), { recursive: true });
+    for (const f of readdirSync(join(from, folder))) if (/\.min\.(js|css)$/.test(f)) cpSync(join(from, folder, f), join(to, folder, f));
   }
 }
 

@@ -170,6 +170,36 @@ export interface TestActivity extends Activity {
   attemptResults?: unknown[];
 }
 
+/** How a learner's attempts at a test make the rating, numbered from 1. */
+export enum RatingMethod {
+  Initial = 1,
+  Latest = 2,
+  Highest = 3,
+  Average = 4,
+  Top3Average = 5,
+}
+
+const RATING_METHOD_LABELS: Readonly<Record<number, string>> = {
+  [RatingMethod.Initial]: "initial rating",
+  [RatingMethod.Latest]: "latest rating",
+  [RatingMethod.Highest]: "highest rating",
+  [RatingMethod.Average]: "average rating",
+  [RatingMethod.Top3Average]: "top three (3) average rating",
+};
+
+/** The label of a rating method; any other value gives the empty text. */
+export function ratingMethodLabel(method: unknown): string {
+  return typeof method === "number" && Object.hasOwn(RATING_METHOD_LABELS, method) ? RATING_METHOD_LABELS[method] : "";
+}
+
+/** A category of the course's rating scheme, which a test counts toward. */
+export interface RatingCategory {
+  rcategoryId: number;
+  rcategoryName: string;
+  /** The category's share of the course rating, a fraction. */
+  standard: number;
+}
+
 export interface ExerciseActivity extends TestActivity {
   activityType: "exercise";
 }

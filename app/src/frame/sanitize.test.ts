@@ -12,6 +12,7 @@ describe("sanitizeHTML", () => {
       ['<iframe src="https://example.com"></iframe><p>b</p>', "<p>b</p>"],
       ['<object data="x.swf"></object><embed src="x.swf">', ""],
       ["<svg><script>alert(1)</script><circle r=\"1\"></circle></svg>", '<svg><circle r="1"></circle></svg>'],
+      ["<p>a</p><style>* { display: none }</style><p><style>p {}</style></p>", "<p>a</p><p></p>"],
     ];
     for (const [input, output] of cases) expect(sanitizeHTML(input), input).toBe(output);
   });

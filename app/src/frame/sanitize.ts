@@ -6,8 +6,9 @@ import DOMPurify from "dompurify";
  * Markdown) passes through it first.
  *
  * It returns the markup with scripts, event-handler attributes (`onclick`, `onerror`, ...),
- * `javascript:` and other script-carrying addresses, and elements that could load or run code
- * (`iframe`, `object`, `embed`, ...) removed; ordinary formatting, lists, tables, links, images
+ * `javascript:` and other script-carrying addresses, elements that could load or run code
+ * (`iframe`, `object`, `embed`, ...) and style sheets (`<style>`, which would reach beyond the
+ * rich text's own box) removed; ordinary formatting, lists, tables, links, images
  * and inline `style` attributes are kept. A null or undefined input gives the empty text.
  *
  * The result is safe to assign to `innerHTML` or to render with Lit's `unsafeHTML` directive;
@@ -15,5 +16,5 @@ import DOMPurify from "dompurify";
  */
 export function sanitizeHTML(html: string): string {
   if (html === null || html === undefined) return "";
-  return DOMPurify.sanitize(String(html));
+  return DOMPurify.sanitize(String(html), { FORBID_TAGS: ["style"] });
 }

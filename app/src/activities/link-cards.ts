@@ -1,0 +1,52 @@
+import { css, html, type TemplateResult } from "lit";
+import "./activity-card";
+
+/** One link shown as a card: its display name and its address. */
+export interface ShownLink {
+  linkName: string;
+  linkUrl: string;
+}
+
+/** The grid of link cards: one column, two from 32rem, three from 45rem, four from 68rem. */
+export const linkCardStyles = css`
+  .links {
+    display: grid;
+    grid-template-columns: minmax(0, 1fr);
+    gap: 0.75rem;
+  }
+  @media (min-width: 32rem) {
+    .links {
+      grid-template-columns: repeat(2, minmax(0, 1fr));
+    }
+  }
+  @media (min-width: 45rem) {
+    .links {
+      grid-template-columns: repeat(3, minmax(0, 1fr));
+    }
+  }
+  @media (min-width: 68rem) {
+    .links {
+      grid-template-columns: repeat(4, minmax(0, 1fr));
+    }
+  }
+`;
+
+/**
+ * A section of link cards, each with the link's name as heading, `caption` under it, the
+ * image `src` and the address in its data attribute url (set as text, never followed by the
+ * card itself). `onClick`, when given, hears a click on a card with its address.
+ */
+export function linkCards(links: readonly ShownLink[], caption: string, src: string, onClick?: (address: string) => void): TemplateResult {
+  return html`<section class="links">
+    ${links.map(
+      (link) =>
+        html`<activity-card
+          name=${String(link.linkName ?? "")}
+          type=${caption}
+          src=${src}
+          data-url=${String(link.linkUrl ?? "")}
+          @click=${onClick ? () => onClick(String(link.linkUrl ?? "")) : undefined}
+        ></activity-card>`,
+    )}
+  </section>`;
+}
