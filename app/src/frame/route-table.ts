@@ -64,7 +64,7 @@ export function routeRows(app: AppController): Row[] {
     ["Assessment", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId", undefined],
     ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId", undefined],
     ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId/result", undefined],
-    ["Test Specification", "/courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications", undefined],
+    ["Test Specification", "/courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications", lazy(app, () => import("../tests/specification-routes"), (m) => m.testSpecificationRoute(app))],
     ["Question Banks Administration", "/courses/:courseId/admin/qbanks", lazy(app, qbanks, (m) => m.questionBanksAdministrationRoute(app))],
     ["Question Bank", "/courses/:courseId/admin/qbanks/:qbankId", lazy(app, qbanks, (m) => m.questionBankRoute(app))],
     ["Question", "/courses/:courseId/admin/qbanks/:qbankId/questions/:questionId/:questionType", lazy(app, qbanks, (m) => m.questionRoute(app))],

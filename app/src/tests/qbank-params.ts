@@ -1,12 +1,12 @@
 import type { RouteParameter } from "../frame/controller";
-import { routeParam } from "../frame/params";
+import { routeParam, routeRecordId } from "../frame/params";
 
 /**
- * A route parameter that names a numbered record: it must be a whole number as written, so a
- * path never turns "abc" or "" into record 0, or any other record, and then asks for it.
+ * A route parameter that names a numbered record, as the text it is: a path never turns "abc"
+ * or "" into record 0, or into any other record, and then asks for it; such a value fails.
  */
 export function recordParam(params: RouteParameter[], key: string): string {
-  const value = routeParam(params, key);
-  if (!/^[0-9]+$/.test(value)) throw new Error(`the ${key} "${value}" names no record`);
-  return value;
+  const id = routeRecordId(params, key);
+  if (id === undefined) throw new Error(`the ${key} "${routeParam(params, key)}" names no record`);
+  return String(id);
 }
