@@ -62,11 +62,10 @@ async function table(): Promise<QuestionTable> {
   return el;
 }
 
+/** Presses a page button and waits for its request to go out. */
 async function press(el: QuestionTable, index: number, expectedRequests: number): Promise<void> {
   buttons(el)[index].click();
   await vi.waitFor(() => expect(backend.sent).toHaveLength(expectedRequests));
-  await new Promise((r) => setTimeout(r, 0));
-  await el.updateComplete;
 }
 
 async function search(el: QuestionTable, text: string, expectedRequests: number): Promise<void> {
@@ -74,8 +73,6 @@ async function search(el: QuestionTable, text: string, expectedRequests: number)
   box.value = text;
   box.dispatchEvent(new Event("change"));
   await vi.waitFor(() => expect(backend.sent).toHaveLength(expectedRequests));
-  await new Promise((r) => setTimeout(r, 0));
-  await el.updateComplete;
 }
 
 describe("question-table", () => {
@@ -89,16 +86,19 @@ describe("question-table", () => {
     expect(backend.sent[0].url).toBe(`${API}${QUESTIONS}?limit=4`);
     expect(enabled(el)).toEqual([true, true, true]);
     await press(el, 2, 2);
-    expect(shown(el)).toEqual(["5", "6", "7", "8"]);
+    await vi.waitFor(() => expect(shown(el)).toEqual(["5", "6", "7", "8"]));
     await press(el, 2, 3);
-    expect(shown(el)).toEqual(["9"]);
+    await vi.waitFor(() => expect(shown(el)).toEqual(["9"]));
     expect(enabled(el)).toEqual([true, true, false]);
     await press(el, 1, 4);
     expect(lastUrl()).toBe(`${API}${QUESTIONS}?limit=4&page=2`);
+    await vi.waitFor(() => expect(shown(el)).toEqual(["5", "6", "7", "8"]));
     expect(enabled(el)).toEqual([true, true, true]);
     // the first page now answers with another next page: "2" still goes where it did
     backend.on(`GET ${QUESTIONS}?limit=4`, () => page([1, 2, 3, 4], `${QUESTIONS}?limit=4&page=9`));
     await press(el, 0, 5);
+    await vi.waitFor(() => expect(shown(el)).toEqual(["1", "2", "3", "4"]));
+    await vi.waitFor(() => expect(buttons(el)[2].disabled).toBe(false));
     await press(el, 1, 6);
     expect(lastUrl()).toBe(`${API}${QUESTIONS}?limit=4&page=2`);
   });
@@ -110,13 +110,13 @@ describe("question-table", () => {
     await vi.waitFor(() => expect(shown(el)).toHaveLength(4));
     await search(el, "Loop", 2);
     expect(lastUrl()).toBe(`${API}${QUESTIONS}/search?q=loop&limit=4`);
-    expect(shown(el)).toEqual(["7"]);
+    await vi.waitFor(() => expect(shown(el)).toEqual(["7"]));
     expect(enabled(el)).toEqual([true, false, false]);
     await press(el, 0, 3);
     expect(lastUrl()).toBe(`${API}${QUESTIONS}/search?q=loop&limit=4`);
     await search(el, "", 4);
     expect(lastUrl()).toBe(`${API}${QUESTIONS}/search?q=&limit=4`);
-    expect(shown(el)).toEqual(["No questions found."]);
+    await vi.waitFor(() => expect(shown(el)).toEqual(["No questions found."]));
   });
 
   it("shows only the answer to its latest request, and follows no next page off the back end's origin", async () => {
@@ -125,7 +125,7 @@ describe("question-table", () => {
     backend.on(`GET ${QUESTIONS}/search`, () => page([8], "https://elsewhere.example/steal"));
     const el = await table();
     await search(el, "x", 2);
-    expect(shown(el)).toEqual(["8"]);
+    await vi.waitFor(() => expect(shown(el)).toEqual(["8"]));
     slow.resolve(page([1, 2, 3, 4], `${QUESTIONS}?limit=4&page=2`));
     await new Promise((r) => setTimeout(r, 20));
     await el.updateComplete;

@@ -95,7 +95,8 @@ export const qbankStyles = css`
   }
   .empty {
     text-align: center;
-    color: var(--color-secondary);
+    /* the secondary grey, darker, so small text stays legible on white */
+    color: #57606f;
   }
   .snippet {
     display: block;
@@ -103,7 +104,7 @@ export const qbankStyles = css`
     font-size: 0.8rem;
     white-space: nowrap;
     text-overflow: ellipsis;
-    color: var(--color-secondary);
+    color: #57606f;
   }
   .submit {
     justify-self: start;

@@ -63,7 +63,7 @@ describe("test-question", () => {
     expect(marks(el)).toEqual(["Paris *", "Lyon", "Nice"]);
     const answer = el.shadowRoot!.querySelector(".choice.answer")!;
     expect(getComputedStyle(answer).borderColor).toBe("rgb(46, 204, 113)");
-    expect(getComputedStyle(answer).color).toBe("rgb(46, 204, 113)");
+    expect(getComputedStyle(answer).color).toBe("rgb(30, 132, 73)");
     expect(getComputedStyle(el.shadowRoot!.querySelectorAll(".choice")[1]).borderColor).toBe("rgb(236, 240, 241)");
     const radios = Array.from(el.shadowRoot!.querySelectorAll<HTMLInputElement>('input[type="radio"]'));
     expect(radios.map((r) => [r.name, r.value, r.disabled, r.hidden])).toEqual([

@@ -38,7 +38,8 @@ export class RandomizedInfo extends LitElement {
     }
     .slots {
       font-size: 0.85rem;
-      color: var(--color-secondary);
+      /* the secondary grey, darker, so small text stays legible on white */
+      color: #57606f;
     }
     hr {
       margin: 0.5rem 0;

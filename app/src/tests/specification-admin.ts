@@ -33,7 +33,8 @@ export class SpecificationAdmin extends LitElement {
       overflow-wrap: anywhere;
       font-size: 1.25rem;
       font-weight: 500;
-      color: var(--color-primary);
+      /* the primary colour, one shade darker so the heading stays legible on white */
+      color: #6a55d6;
       text-transform: capitalize;
     }
     button {

@@ -128,39 +128,49 @@ export function deleteSpecificationHandler(app: AppController): (event: Event) =
 }
 
 /**
- * Test Specification: /courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications.
- * The test, then its specifications of the test's type, one card each inside the panel.
+ * Test Specification: /courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications,
+ * drawn inside `Loading`; a page overtaken by a later navigation draws nothing and shows no failure.
  */
 export function testSpecificationRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
   return (params) => {
     const ticket = app.ticket();
     return app.Loading(async () => {
-      assertParams(params);
-      const ids: TestIds = {
-        courseId: recordParam(params, "courseId"),
-        sectionId: recordParam(params, "sectionId"),
-        sectionType: routeParam(params, "sectionType"),
-        activityType: routeParam(params, "activityType"),
-        activityId: recordParam(params, "activityId"),
-      };
-      const test = testOf(ids);
-      const activity = await readJson<Partial<SpecifiedTest> | null>(await app.Request(test));
-      const panel = document.createElement("specification-admin");
-      panel.name = typeof activity?.activityName === "string" ? activity.activityName : "";
-      setIds(panel, ids);
-      panel.addEventListener("specification", createSpecificationHandler(app));
-      const testType = activity?.testType;
-      if (typeof testType !== "string") throw new Error("The test names no test type.");
-      const list = await readJson<SpecificationList | null>(await app.Request(specificationsPath(test, testType)));
-      for (const spec of listedRecords(list?.specifications)) {
-        const card = document.createElement("randomized-info");
-        card.specification = spec;
-        setIds(card, ids);
-        card.addEventListener("edit", editSpecificationHandler(app));
-        card.addEventListener("delete", deleteSpecificationHandler(app));
-        panel.append(card);
+      try {
+        await drawSpecifications(app, ticket, params);
+      } catch (e) {
+        // a page the user has left shows no failure on the page that followed it
+        if (app.isCurrent(ticket)) throw e;
       }
-      app.Render([panel], ticket);
     });
   };
+}
+
+/** The test, then its specifications of the test's type, one card each inside the panel. */
+async function drawSpecifications(app: AppController, ticket: number, params: RouteParameter[]): Promise<void> {
+  assertParams(params);
+  const ids: TestIds = {
+    courseId: recordParam(params, "courseId"),
+    sectionId: recordParam(params, "sectionId"),
+    sectionType: routeParam(params, "sectionType"),
+    activityType: routeParam(params, "activityType"),
+    activityId: recordParam(params, "activityId"),
+  };
+  const test = testOf(ids);
+  const activity = await readJson<Partial<SpecifiedTest> | null>(await app.Request(test));
+  const panel = document.createElement("specification-admin");
+  panel.name = typeof activity?.activityName === "string" ? activity.activityName : "";
+  setIds(panel, ids);
+  panel.addEventListener("specification", createSpecificationHandler(app));
+  const testType = activity?.testType;
+  if (typeof testType !== "string") throw new Error("The test names no test type.");
+  const list = await readJson<SpecificationList | null>(await app.Request(specificationsPath(test, testType)));
+  for (const spec of listedRecords(list?.specifications)) {
+    const card = document.createElement("randomized-info");
+    card.specification = spec;
+    setIds(card, ids);
+    card.addEventListener("edit", editSpecificationHandler(app));
+    card.addEventListener("delete", deleteSpecificationHandler(app));
+    panel.append(card);
+  }
+  app.Render([panel], ticket);
 }

@@ -243,6 +243,21 @@ describe("testSpecificationRoute", () => {
     expect(toasts()).toEqual(["No such test in this section."]);
   });
 
+  it("a page the user has left draws nothing and shows no failure", async () => {
+    const app = new AppController(API, "/login");
+    const slow = deferred();
+    backend.on(`GET ${TEST}`, () => slow.promise);
+    const drawing = testSpecificationRoute(app)(PARAMS);
+    const before = document.createElement("p");
+    shell.replaceChildren(before);
+    history.replaceState(null, "", "/elsewhere");
+    app.Routes([defineRoute("Elsewhere", "/elsewhere", () => undefined)]);
+    app.Update();
+    slow.resolve(failure(500, "Too late."));
+    await drawing;
+    expect(Array.from(shell.children)).toEqual([before]);
+  });
+
   it("the plus button asks for both choices at once and opens the form only once both have answered; then creates and redraws", async () => {
     const { panel } = await open();
     const topics = deferred();

@@ -36,7 +36,8 @@ export class TestQuestion extends LitElement {
       }
       .choice.answer {
         border-color: #2ecc71;
-        color: #2ecc71;
+        /* the same green, darker, so the answer's text stays legible on white */
+        color: #1e8449;
       }
       .feedback {
         padding: 1rem;
@@ -47,7 +48,8 @@ export class TestQuestion extends LitElement {
         margin-bottom: 0.5rem;
         font-size: 1.125rem;
         font-weight: 600;
-        color: var(--color-primary);
+        /* the primary colour, one shade darker so the heading stays legible */
+        color: #6a55d6;
       }
     `,
   ];

@@ -5,7 +5,7 @@
 import type { Router, Ctx, Reply } from "../http";
 import { fail, nextLink, ok } from "../http";
 import { moduleState, type Db } from "../db";
-import { courseActivities, findActivity, findCourse, findSection, isCourseDeveloper, type StoredCourse, type StoredSection } from "./course";
+import { courseActivities, findCourse, findSection, isCourseDeveloper, type StoredCourse, type StoredSection } from "./course";
 
 export interface StoredChoice {
   mcoptionId: number;
@@ -36,7 +36,9 @@ export interface StoredBank {
 
 export interface StoredSpecification {
   specificationId: number;
-  /** The test (an exercise or an assessment) the entry belongs to. */
+  /** The test the entry belongs to: its course, its kind ("exercise" or "assessment") and its id. */
+  courseId: number;
+  kind: string;
   activityId: number;
   topicId: number;
   slots: number;
@@ -93,12 +95,17 @@ export function sectionTopics(course: StoredCourse, section: StoredSection): Sto
   return out;
 }
 
-/** A test's specifications as the back end answers them, with the topic's and the bank's names. */
-export function testSpecifications(db: Db, courseId: number | string, activityId: number | string) {
-  const course = findCourse(db, courseId);
+/** The specifications of a test (`kind` "exercise" or "assessment"): their own members. */
+export function storedSpecifications(db: Db, courseId: number | string, kind: string, activityId: number | string): StoredSpecification[] {
+  const course = Number(courseId);
   const id = Number(activityId);
-  return qbankState(db)
-    .specifications.filter((s) => s.activityId === id)
+  return qbankState(db).specifications.filter((s) => s.courseId === course && s.kind === kind && s.activityId === id);
+}
+
+/** A test's specifications as the back end answers them, with the topic's and the bank's names. */
+export function testSpecifications(db: Db, courseId: number | string, kind: string, activityId: number | string) {
+  const course = findCourse(db, courseId);
+  return storedSpecifications(db, courseId, kind, activityId)
     .map((s) => ({
       specificationId: s.specificationId,
       specificationType: "randomized",
@@ -209,7 +216,12 @@ function readQuestion(state: QbankState, body: unknown, courseId: number, questi
 }
 
 /** A specification body checked against the test's section and the course's banks. */
-function readSpecification(db: Db, course: StoredCourse, section: StoredSection, body: unknown): Omit<StoredSpecification, "specificationId" | "activityId"> | string {
+function readSpecification(
+  db: Db,
+  course: StoredCourse,
+  section: StoredSection,
+  body: unknown,
+): Pick<StoredSpecification, "topicId" | "slots" | "qbankId"> | string {
   const b = (body ?? {}) as Record<string, unknown>;
   if (b.specificationType !== "randomized") return "Only randomized specifications are kept.";
   const topic = sectionTopics(course, section).find((t) => t.sectionId === b.topicId);
@@ -357,21 +369,22 @@ export function register(router: Router, db: Db): void {
 
   const TEST_SEGMENTS: Record<string, string> = { exercises: "exercise", assessments: "assessment" };
   /** The test of the path, with its section, when the caller develops its course. */
-  const test = (ctx: Ctx): Found<{ course: StoredCourse; section: StoredSection; activityId: number; activity: Record<string, unknown> }> => {
+  // ids are unique within a type only: a test is found by its kind and id together
+  const test = (ctx: Ctx): Found<{ course: StoredCourse; section: StoredSection; kind: string; activityId: number; activity: Record<string, unknown> }> => {
     const found = developed(db, ctx);
     if (found.refusal) return found;
-    const entry = findActivity(found.course, ctx.params.activityId);
     const kind = TEST_SEGMENTS[ctx.params.activityType ?? ""];
-    if (!entry || !kind || entry.activity.activityType !== kind || entry.section.sectionId !== Number(ctx.params.sectionId)) {
-      return { refusal: fail(404, "No such test in this section.") };
-    }
-    return { course: found.course, section: entry.section, activityId: entry.activity.activityId, activity: entry.activity };
+    const id = Number(ctx.params.activityId);
+    const entry = kind ? courseActivities(found.course).find((e) => e.activity.activityType === kind && e.activity.activityId === id) : undefined;
+    if (!entry || entry.section.sectionId !== Number(ctx.params.sectionId)) return { refusal: fail(404, "No such test in this section.") };
+    return { course: found.course, section: entry.section, kind, activityId: id, activity: entry.activity };
   };
   for (const segment of Object.keys(TEST_SEGMENTS)) {
     router.get(`/courses/:courseId/admin/sections/:sectionId/${segment}/:activityId`, (ctx) => {
       const found = test({ ...ctx, params: { ...ctx.params, activityType: segment } });
       if (found.refusal) return found.refusal;
-      return ok({ testType: "randomized", ...found.activity });
+      // randomized is the only test type
+      return ok({ ...found.activity, testType: "randomized" });
     });
   }
   const base = "/courses/:courseId/admin/sections/:sectionId/:activityType/:activityId/specifications";
@@ -379,33 +392,33 @@ export function register(router: Router, db: Db): void {
     const found = test(ctx);
     if (found.refusal) return found.refusal;
     if (ctx.params.testType !== "randomized") return fail(404, "No such test type.");
-    return ok({ specifications: testSpecifications(db, found.course.courseId, found.activityId) });
+    return ok({ specifications: testSpecifications(db, found.course.courseId, found.kind, found.activityId) });
   });
   router.post(`${base}/randomized`, (ctx) => {
     const found = test(ctx);
     if (found.refusal) return found.refusal;
     const read = readSpecification(db, found.course, found.section, ctx.body);
     if (typeof read === "string") return fail(400, read);
-    const spec: StoredSpecification = { specificationId: state().nextSpecification++, activityId: found.activityId, ...read };
+    const spec: StoredSpecification = { specificationId: state().nextSpecification++, courseId: found.course.courseId, kind: found.kind, activityId: found.activityId, ...read };
     state().specifications.push(spec);
-    return ok(testSpecifications(db, found.course.courseId, found.activityId).find((s) => s.specificationId === spec.specificationId));
+    return ok(testSpecifications(db, found.course.courseId, found.kind, found.activityId).find((s) => s.specificationId === spec.specificationId));
   });
-  const stored = (ctx: Ctx, activityId: number) =>
-    state().specifications.find((s) => s.activityId === activityId && s.specificationId === Number(ctx.params.specificationId));
+  const stored = (ctx: Ctx, found: { course: StoredCourse; kind: string; activityId: number }) =>
+    storedSpecifications(db, found.course.courseId, found.kind, found.activityId).find((s) => s.specificationId === Number(ctx.params.specificationId));
   router.put(`${base}/:specificationId/randomized`, (ctx) => {
     const found = test(ctx);
     if (found.refusal) return found.refusal;
-    const spec = stored(ctx, found.activityId);
+    const spec = stored(ctx, found);
     if (!spec) return fail(404, "No such test specification.");
     const read = readSpecification(db, found.course, found.section, ctx.body);
     if (typeof read === "string") return fail(400, read);
     Object.assign(spec, read);
-    return ok(testSpecifications(db, found.course.courseId, found.activityId).find((s) => s.specificationId === spec.specificationId));
+    return ok(testSpecifications(db, found.course.courseId, found.kind, found.activityId).find((s) => s.specificationId === spec.specificationId));
   });
   router.delete(`${base}/:specificationId/randomized`, (ctx) => {
     const found = test(ctx);
     if (found.refusal) return found.refusal;
-    const spec = stored(ctx, found.activityId);
+    const spec = stored(ctx, found);
     if (!spec) return fail(404, "No such test specification.");
     state().specifications = state().specifications.filter((s) => s !== spec);
     return ok({ specificationId: spec.specificationId });
@@ -482,7 +495,9 @@ function seedBanks(db: Db): QbankState {
   // the warm-up quiz draws five questions of its topic from the basics
   const course = findCourse(db, 101);
   const quiz = course ? courseActivities(course).find((e) => e.activity.activityName === "warm-up quiz") : undefined;
-  if (quiz) s.specifications.push({ specificationId: s.nextSpecification++, activityId: quiz.activity.activityId, topicId: quiz.section.sectionId, slots: 5, qbankId: basics.qbankId });
+  if (quiz) {
+    s.specifications.push({ specificationId: s.nextSpecification++, courseId: 101, kind: "exercise", activityId: quiz.activity.activityId, topicId: quiz.section.sectionId, slots: 5, qbankId: basics.qbankId });
+  }
   return s;
 }
 
