@@ -1,3 +1,4 @@
+import { userEvent } from "vitest/browser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../frame/elements";
 import { AppController } from "../frame/controller";
@@ -69,7 +70,11 @@ describe("qbank-table", () => {
     const el = await table();
     await vi.waitFor(() => expect(rows(el)).toEqual([["algebra", "0"]]));
     backend.on(`GET ${BANKS}/search`, (s: Sent) => (s.url.endsWith("q=") ? json({ questionBanks: [] }) : json({})));
-    await search(el, "Tom & Jerry #1");
+    // typing alone asks nothing; Enter commits the search
+    await userEvent.type(el.shadowRoot!.querySelector<HTMLInputElement>('input[type="search"]')!, "Tom & Jerry #1");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.requests(`GET ${BANKS}/search`)).toHaveLength(0);
+    await userEvent.keyboard("{Enter}");
     await vi.waitFor(() => expect(backend.requests(`GET ${BANKS}/search`)).toHaveLength(1));
     expect(backend.sent.at(-1)!.url).toBe(`${API}${BANKS}/search?q=tom%20%26%20jerry%20%231`);
     await el.updateComplete;

@@ -82,6 +82,7 @@ export const qbankStyles = css`
     text-align: left;
     border-bottom: 1px solid var(--color-border);
     vertical-align: top;
+    overflow-wrap: anywhere;
   }
   th {
     font-weight: 600;
