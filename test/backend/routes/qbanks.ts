@@ -34,12 +34,15 @@ export interface StoredBank {
   questionIds: number[];
 }
 
-export interface StoredSpecification {
-  specificationId: number;
-  /** The test the entry belongs to: its course, its kind ("exercise" or "assessment") and its id. */
+/** A test: its course, its kind ("exercise" or "assessment") and its id (unique within its kind). */
+export interface TestKey {
   courseId: number;
   kind: string;
   activityId: number;
+}
+
+export interface StoredSpecification extends TestKey {
+  specificationId: number;
   topicId: number;
   slots: number;
   qbankId: number;
@@ -95,17 +98,24 @@ export function sectionTopics(course: StoredCourse, section: StoredSection): Sto
   return out;
 }
 
-/** The specifications of a test (`kind` "exercise" or "assessment"): their own members. */
-export function storedSpecifications(db: Db, courseId: number | string, kind: string, activityId: number | string): StoredSpecification[] {
-  const course = Number(courseId);
-  const id = Number(activityId);
-  return qbankState(db).specifications.filter((s) => s.courseId === course && s.kind === kind && s.activityId === id);
+/** The specifications of a test, as stored. */
+export function storedSpecifications(db: Db, key: TestKey): StoredSpecification[] {
+  return qbankState(db).specifications.filter((s) => s.courseId === key.courseId && s.kind === key.kind && s.activityId === key.activityId);
+}
+
+/** Adds a specification to a test (seed data of other modules); returns its id. */
+export function addSpecification(db: Db, key: TestKey, topicId: number, slots: number, qbankId: number): number {
+  const state = qbankState(db);
+  const specificationId = state.nextSpecification++;
+  state.specifications.push({ specificationId, courseId: key.courseId, kind: key.kind, activityId: key.activityId, topicId, slots, qbankId });
+  return specificationId;
 }
 
 /** A test's specifications as the back end answers them, with the topic's and the bank's names. */
-export function testSpecifications(db: Db, courseId: number | string, kind: string, activityId: number | string) {
-  const course = findCourse(db, courseId);
-  return storedSpecifications(db, courseId, kind, activityId)
+export function testSpecifications(db: Db, key: TestKey) {
+  const course = findCourse(db, key.courseId);
+  const courseId = key.courseId;
+  return storedSpecifications(db, key)
     .map((s) => ({
       specificationId: s.specificationId,
       specificationType: "randomized",
@@ -131,6 +141,10 @@ function questionAnswer(q: StoredQuestion) {
     rightAnswer: q.rightAnswer,
     multiOpts: q.multiOpts.map((c) => ({ ...c })),
   };
+}
+
+function keyOf(found: { course: StoredCourse; kind: string; activityId: number }): TestKey {
+  return { courseId: found.course.courseId, kind: found.kind, activityId: found.activityId };
 }
 
 function text(value: unknown): string | null {
@@ -392,19 +406,18 @@ export function register(router: Router, db: Db): void {
     const found = test(ctx);
     if (found.refusal) return found.refusal;
     if (ctx.params.testType !== "randomized") return fail(404, "No such test type.");
-    return ok({ specifications: testSpecifications(db, found.course.courseId, found.kind, found.activityId) });
+    return ok({ specifications: testSpecifications(db, keyOf(found)) });
   });
   router.post(`${base}/randomized`, (ctx) => {
     const found = test(ctx);
     if (found.refusal) return found.refusal;
     const read = readSpecification(db, found.course, found.section, ctx.body);
     if (typeof read === "string") return fail(400, read);
-    const spec: StoredSpecification = { specificationId: state().nextSpecification++, courseId: found.course.courseId, kind: found.kind, activityId: found.activityId, ...read };
-    state().specifications.push(spec);
-    return ok(testSpecifications(db, found.course.courseId, found.kind, found.activityId).find((s) => s.specificationId === spec.specificationId));
+    const id = addSpecification(db, keyOf(found), read.topicId, read.slots, read.qbankId);
+    return ok(testSpecifications(db, keyOf(found)).find((s) => s.specificationId === id));
   });
   const stored = (ctx: Ctx, found: { course: StoredCourse; kind: string; activityId: number }) =>
-    storedSpecifications(db, found.course.courseId, found.kind, found.activityId).find((s) => s.specificationId === Number(ctx.params.specificationId));
+    storedSpecifications(db, keyOf(found)).find((s) => s.specificationId === Number(ctx.params.specificationId));
   router.put(`${base}/:specificationId/randomized`, (ctx) => {
     const found = test(ctx);
     if (found.refusal) return found.refusal;
@@ -413,7 +426,7 @@ export function register(router: Router, db: Db): void {
     const read = readSpecification(db, found.course, found.section, ctx.body);
     if (typeof read === "string") return fail(400, read);
     Object.assign(spec, read);
-    return ok(testSpecifications(db, found.course.courseId, found.kind, found.activityId).find((s) => s.specificationId === spec.specificationId));
+    return ok(testSpecifications(db, keyOf(found)).find((s) => s.specificationId === spec.specificationId));
   });
   router.delete(`${base}/:specificationId/randomized`, (ctx) => {
     const found = test(ctx);
@@ -496,7 +509,8 @@ function seedBanks(db: Db): QbankState {
   const course = findCourse(db, 101);
   const quiz = course ? courseActivities(course).find((e) => e.activity.activityName === "warm-up quiz") : undefined;
   if (quiz) {
-    s.specifications.push({ specificationId: s.nextSpecification++, courseId: 101, kind: "exercise", activityId: quiz.activity.activityId, topicId: quiz.section.sectionId, slots: 5, qbankId: basics.qbankId });
+    const key = { courseId: 101, kind: "exercise", activityId: quiz.activity.activityId };
+    s.specifications.push({ specificationId: s.nextSpecification++, ...key, topicId: quiz.section.sectionId, slots: 5, qbankId: basics.qbankId });
   }
   return s;
 }
