@@ -9,13 +9,15 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["app/src/main/**/*.test.ts", "test/backend/**/*.test.ts", "scripts/**/*.test.ts"],
+          // A page module's "*.node.test.ts" runs here: in Node a test can set its own time zone.
+          include: ["app/src/main/**/*.test.ts", "app/src/**/*.node.test.ts", "test/backend/**/*.test.ts", "scripts/**/*.test.ts"],
         },
       },
       {
         test: {
           name: "browser",
           include: ["app/src/{frame,course,activities,tests,admin,index}/**/*.test.ts"],
+          exclude: ["**/*.node.test.ts", "**/node_modules/**"],
           browser: {
             enabled: true,
             headless: true,

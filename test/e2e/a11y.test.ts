@@ -10,7 +10,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-const samples = { ...nthSample(0), courseId: 101, courseID: 101, activityType: "pdf" };
+const samples = { ...nthSample(0), activityType: "pdf" };
 
 describe("accessibility", () => {
   it("the login page has no serious axe finding", async () => {

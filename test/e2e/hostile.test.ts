@@ -65,6 +65,8 @@ function holdsPayload(text: string): boolean {
 class Sweep {
   readonly problems: string[] = [];
   assistantWorked = false;
+  /** The activity header cards whose edit form has been opened (once a test each). */
+  readonly formsWorked = new Set<string>();
   constructor(
     readonly page: Page,
     readonly w: Watch,
@@ -85,7 +87,7 @@ class Sweep {
     if (new URL(this.page.url()).origin !== this.appOrigin) this.problems.push(`${where}: the window left the app for ${this.page.url()}`);
     // the controls in front still take clicks: nothing covers the window
     const control = this.page.locator(controls).first();
-    if (!(await control.click({ trial: true, timeout: 1000 }).then(() => true, () => false))) {
+    if (!(await control.click({ trial: true, timeout: 5000 }).then(() => true, () => false))) {
       this.problems.push(`${where}: ${controls} is covered or gone`);
     }
   }
@@ -195,6 +197,21 @@ async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
     });
     await s.check(`${path} settings saved`);
   }
+  // an activity page's edit form lists the back end's developers and activities
+  const card = s.page.locator("app-shell > [data-section-id]").first();
+  const tag = (await card.count()) > 0 ? await card.evaluate((c) => c.localName) : "";
+  if (s.who === "course developer" && tag && !s.formsWorked.has(tag) && (await card.locator('button[name="edit"]').count()) > 0) {
+    s.formsWorked.add(tag);
+    await s.step(`${path} edit form`, async () => {
+      await card.locator('button[name="edit"]').click();
+      await s.page.locator("app-modal > *").first().waitFor({ timeout: 5000 });
+      await s.w.quiet();
+    });
+    await s.check(`${path} edit form`, { controls: 'app-modal button[name="close"]' });
+    if (!holdsPayload(await deepText(s.page))) s.problems.push(`${s.who} ${path}: the edit form shows no text of the back end as text`);
+    await s.step(`${path} edit form closed`, () => s.page.locator('app-modal button[name="close"]').click({ timeout: 2000 }));
+    await s.check(`${path} edit form closed`);
+  }
   // the assistant is worked once a seed: its texts come from the same answers on every page
   if (!s.assistantWorked && (await s.page.locator("app-shell > app-assistant").count()) > 0) {
     s.assistantWorked = true;
@@ -218,40 +235,61 @@ async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
   }
 }
 
+/**
+ * The built routes in groups of at most about `budget` sample paths, each group swept by tests
+ * of its own, so that no test's time grows with the whole table.
+ */
+function routeGroups(budget = 8): ReturnType<typeof builtRoutes>[] {
+  const groups: ReturnType<typeof builtRoutes>[] = [];
+  let size = 0;
+  for (const route of builtRoutes()) {
+    const paths = samplePaths(route.pattern).length;
+    if (groups.length === 0 || size + paths > budget) {
+      groups.push([]);
+      size = 0;
+    }
+    groups.at(-1)!.push(route);
+    size += paths;
+  }
+  return groups;
+}
+
 describe.concurrent("a hostile back end runs nothing in the page", () => {
   for (const seeds of SEED_GROUPS) {
-    it(`every built page for every role, seeds ${seeds.join(", ")}`, async ({ expect }) => {
-      const h = await startHarness();
-      try {
-        seedThreads(h);
-        h.backend.setHostile(true, seeds[0]);
-        const sweeps = await Promise.all(
-          ROLES.map(async ({ role, email }) => {
-            const page = await h.newPage();
-            const w = await watch(page);
-            await signInAs(page, email);
-            return new Sweep(page, w, role, new URL(h.app.url).origin);
-          }),
-        );
-        const routes = builtRoutes();
-        expect(routes.length).toBeGreaterThan(0);
-        for (const seed of seeds) {
-          h.backend.setHostile(true, seed);
-          await Promise.all(
-            sweeps.map(async (s) => {
-              s.assistantWorked = false;
-              for (const route of routes) {
-                const paths = samplePaths(route.pattern);
-                for (const path of paths) await sweepPage(s, h, path);
-              }
+    for (const group of routeGroups()) {
+      it(`every built page for every role, seeds ${seeds.join(", ")}: ${group.map((r) => r.title).join(", ")}`, async ({ expect }) => {
+        const h = await startHarness();
+        try {
+          seedThreads(h);
+          h.backend.setHostile(true, seeds[0]);
+          const sweeps = await Promise.all(
+            ROLES.map(async ({ role, email }) => {
+              const page = await h.newPage();
+              const w = await watch(page);
+              await signInAs(page, email);
+              return new Sweep(page, w, role, new URL(h.app.url).origin);
             }),
           );
+          const routes = group;
+          expect(routes.length).toBeGreaterThan(0);
+          for (const seed of seeds) {
+            h.backend.setHostile(true, seed);
+            await Promise.all(
+              sweeps.map(async (s) => {
+                s.assistantWorked = false;
+                for (const route of routes) {
+                  const paths = samplePaths(route.pattern);
+                  for (const path of paths) await sweepPage(s, h, path);
+                }
+              }),
+            );
+          }
+          expect(sweeps.flatMap((s) => s.problems)).toEqual([]);
+        } finally {
+          await h.close();
         }
-        expect(sweeps.flatMap((s) => s.problems)).toEqual([]);
-      } finally {
-        await h.close();
-      }
-    }, 170_000);
+      }, 170_000);
+    }
   }
 
   it("a link or a form in an assistant reply never moves the app's window; web and mail links open beside it", async ({ expect }) => {

@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, type TemplateResult } from "lit";
+import { LitElement, css, html, nothing, type CSSResultGroup, type TemplateResult } from "lit";
 import { property, query } from "lit/decorators.js";
 import "../frame/text-editor";
 import type { TextEditor } from "../frame/text-editor";
@@ -103,9 +103,10 @@ export const activityFormStyles = css`
   button[type="submit"] {
     min-width: 8rem;
     padding: 0.625rem 1.5rem;
-    border: 1px solid var(--color-primary);
+    /* a deeper shade of the primary colour, so the white text stays readable */
+    border: 1px solid #6a55d6;
     border-radius: 0.25rem;
-    background: var(--color-primary);
+    background: #6a55d6;
     color: var(--color-white, #ffffff);
     font: inherit;
     font-weight: 500;
@@ -114,7 +115,7 @@ export const activityFormStyles = css`
   }
   button[type="submit"]:hover {
     background: var(--color-white, #ffffff);
-    color: var(--color-primary);
+    color: #6a55d6;
   }
   button[type="submit"]:disabled {
     opacity: 0.5;
@@ -163,7 +164,7 @@ interface Prefill {
  * it is above 0 the submit button is disabled, so nothing is created without its files.
  */
 export class ActivityForm<R extends Activity = Activity> extends LitElement {
-  static styles = activityFormStyles;
+  static styles: CSSResultGroup = activityFormStyles;
 
   /** The type key, a constant of each form. */
   protected activityType: ActivityType = "page";

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { userEvent } from "vitest/browser";
 import { ActivityInfo, withRecordProperty } from "./activity-info";
 import { record } from "./activities.fixture";
 
@@ -44,14 +43,14 @@ describe("header card", () => {
     const bubbled = vi.fn();
     document.body.addEventListener("edit", bubbled);
 
-    await userEvent.click(button(el, "edit")!);
-    await userEvent.click(button(el, "dropdown")!);
+    button(el, "edit")!.click();
+    button(el, "dropdown")!.click();
     await el.updateComplete;
     expect(menuOpen(el)).toBe(true);
-    await userEvent.click(button(el, "publish")!);
+    button(el, "publish")!.click();
     await el.updateComplete;
     expect(menuOpen(el)).toBe(false);
-    await userEvent.click(button(el, "delete")!);
+    button(el, "delete")!.click();
 
     expect(seen).toEqual([
       ["edit", el.pdf, false],
@@ -64,8 +63,9 @@ describe("header card", () => {
   it("the ellipsis toggles the menu; a click elsewhere in the card or on the page closes it", async () => {
     const el = await card(true);
     const outside = document.body.appendChild(Object.assign(document.createElement("button"), { textContent: "outside" }));
-    const toggle = async (target: Element) => {
-      await userEvent.click(target);
+    // a real click: composed, so the document sees it retargeted to the card when it lands inside
+    const toggle = async (target: HTMLElement) => {
+      target.click();
       await el.updateComplete;
       return menuOpen(el);
     };

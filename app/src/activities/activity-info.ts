@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, type TemplateResult } from "lit";
+import { LitElement, css, html, nothing, type CSSResultGroup, type TemplateResult } from "lit";
 import { property, state } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
 import type { Activity } from "./records";
@@ -34,7 +34,8 @@ export const activityInfoStyles = css`
     min-width: 0;
     font-size: 1.25rem;
     font-weight: 500;
-    color: var(--color-primary);
+    /* a deeper shade of the primary colour, readable on white */
+    color: #6a55d6;
     text-transform: capitalize;
     white-space: nowrap;
     overflow: hidden;
@@ -124,7 +125,7 @@ export const activityInfoStyles = css`
  * `ActivityTypeModule` in type-modules.ts).
  */
 export class ActivityInfo<R extends Activity = Activity> extends LitElement {
-  static styles = activityInfoStyles;
+  static styles: CSSResultGroup = activityInfoStyles;
 
   /** The learner record; set before the card is first drawn. */
   @property({ attribute: false }) accessor record: R | undefined = undefined;

@@ -58,6 +58,11 @@ async function slideBlobs(app: AppController, files: Array<{ fileId?: unknown }>
   return blobs;
 }
 
+/** Whether a record's member can name a stored file. */
+function hasId(value: unknown): value is string | number {
+  return (typeof value === "number" && Number.isFinite(value)) || (typeof value === "string" && value !== "");
+}
+
 /** The file held in a lecture video's or PDF's record; editing keeps its name and type. */
 function heldFile(record: Record<string, unknown>) {
   return { fileId: record.fileId, fileName: record.fileName, fileType: record.fileType };
@@ -78,14 +83,14 @@ const withFiles = ({ form, record }: EditContext) => {
 export const EDIT_EXTRAS: Readonly<Partial<Record<ActivityType, (context: EditContext) => Promise<void> | void>>> = {
   video: ({ app, form, record }) => {
     form.file = heldFile(record);
-    form.src = app.apiURL + fileContentPath("videos", String(record.fileId ?? ""));
+    if (hasId(record.fileId)) form.src = app.apiURL + fileContentPath("videos", record.fileId);
   },
   videov2: ({ form, record }) => {
     form.url = heldLink(record);
   },
   pdf: async ({ app, form, record }) => {
     form.file = heldFile(record);
-    form.blob = await app.File(fileContentPath("pdfs", String(record.fileId ?? "")));
+    if (hasId(record.fileId)) form.blob = await app.File(fileContentPath("pdfs", record.fileId));
   },
   slide: async ({ app, form, record }) => {
     if (!Array.isArray(record.activityFiles)) return;
@@ -140,8 +145,21 @@ function submitting(app: AppController, form: AuthoringForm, task: () => Promise
   });
 }
 
-/** The type of the card's record: its `activityType` when the card is that type's, else the card's own type. */
+/** The type each activity page made its card for ("video" and "videov2" share a card). */
+const cardTypes = new WeakMap<Element, ActivityType>();
+
+/** Notes the type a page's card was made for, which its edit and delete then follow. */
+export function markCardType(card: Element, key: ActivityType): void {
+  cardTypes.set(card, key);
+}
+
+/**
+ * The type of a card: the one its page made it for; else its record's `activityType` when the
+ * card is that type's, else the card's own type.
+ */
 function typeOf(card: Element, record: { activityType?: unknown } | null | undefined): ActivityType | undefined {
+  const marked = cardTypes.get(card);
+  if (marked) return marked;
   const claimed = record?.activityType;
   if (isActivityType(claimed) && activityTypeTable[claimed].infoTag === card.localName) return claimed;
   return activityTypeRows.find((row) => row.infoTag === card.localName)?.key;
@@ -209,7 +227,10 @@ export function deleteActivityHandler(app: AppController): (event: Event) => voi
 }
 
 /**
- * The creation flow of one type: the listener of the chooser's event of its key. Outside
+ * The creation flow of one type: the listener of the chooser's event of its key. What differs
+ * per type is data: the create title and the form's tag (`activityTypeTable`), the lists
+ * fetched (developers and activities, and the rating categories for the types in `RATED`),
+ * and the form events bound (`FORM_EVENTS`). Outside
  * `Loading` it turns the open modal into the type's (its title, no content), fetches the
  * form's lists, and shows the form; a failure there leaves the panel empty. The form's
  * "submit" POSTs the new record inside `Loading` and opens the new activity's page.

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppController, RouteParameter } from "../frame/controller";
+// the common card and form load ahead, so no test waits for the first import
+import "./common-type";
 import type { AppShell } from "../frame/app-shell";
 import type { AppModal } from "../frame/app-modal";
 import type { DialogBox } from "../frame/dialog-box";
@@ -168,6 +170,20 @@ describe("edit and delete from the header card", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(modal()).toBeNull();
     expect(toast()).toBeNull();
+  });
+
+  it("a lecture video card's record claiming the other lecture video type edits and deletes as its page's type", async () => {
+    page("video", 3, { activityType: "videov2" });
+    lists();
+    const card = await open("video");
+    card.dispatchEvent(new CustomEvent("edit", { detail: card.video }));
+    await until(modal, "the modal");
+    expect([modal()!.name, modal()!.firstElementChild!.localName]).toEqual(["Edit an existing Lecture Video", "video-form"]);
+    card.dispatchEvent(new CustomEvent("delete", { detail: card.video }));
+    expect(shell.querySelector<DialogBox>("dialog-box")!.name).toBe("Delete existing Lecture Video");
+    backend.on("DELETE /courses/101/admin/sections/1003/videos/1004", json({}));
+    shell.querySelector("dialog-box")!.dispatchEvent(new Event("confirm"));
+    await until(() => location.pathname === "/courses/101/defaults", "the course page");
   });
 
   it("deleting asks under the type's title with the name as stored, then goes to the course page", async () => {

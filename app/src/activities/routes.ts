@@ -7,7 +7,7 @@ import { Role } from "../frame/records";
 import { activityPath } from "./api";
 import { activityTypeTable } from "./activity-types";
 import type { ActivityInfo } from "./activity-info";
-import { deleteActivityHandler, editActivityHandler } from "./handlers";
+import { deleteActivityHandler, editActivityHandler, markCardType } from "./handlers";
 import type { ActivityType, AnyActivity } from "./records";
 import { loadActivityType } from "./type-modules";
 
@@ -27,7 +27,15 @@ export function recordParam(params: RouteParameter[], key: string, what: string)
  * type build its viewer, and renders the card (and what the type adds after it). A page that a
  * later navigation has overtaken draws nothing and shows no toast.
  *
- * A type plugs in through its `ActivityTypeModule` (type-modules.ts), not here.
+ * How a type plugs in, without touching this factory:
+ * - its header card and form: classes extending `ActivityInfo` (activity-info.ts) and
+ *   `ActivityForm` or `FileActivityForm` (activity-form.ts, file-form.ts), registered under the
+ *   type's `infoTag` and `formTag` by the type's module, named in `activityTypeModules`
+ *   (type-modules.ts);
+ * - its viewer and what the page shows after the card: the module's `buildPage`;
+ * - its card's own events: the module's `cardEvents`;
+ * - what its form gets when editing, and the form events bound when creating and editing:
+ *   its rows of `EDIT_EXTRAS` and `FORM_EVENTS` (handlers.ts).
  */
 export function activityRoute(app: AppController, key: ActivityType): RouteHandler {
   const row = activityTypeTable[key];
@@ -52,6 +60,7 @@ export function activityRoute(app: AppController, key: ActivityType): RouteHandl
         card[row.recordProperty] = record;
         card.dataset.courseId = String(courseId);
         card.dataset.sectionId = String(sectionId);
+        markCardType(card, key);
         card.addEventListener("edit", editActivityHandler(app));
         card.addEventListener("delete", deleteActivityHandler(app));
         for (const [name, factory] of Object.entries(module.cardEvents ?? {})) card.addEventListener(name, factory(app));

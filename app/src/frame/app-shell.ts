@@ -39,6 +39,7 @@ menu { display: flex; margin-left: auto; padding: 0; list-style: none; }
 menu li { display: flex; }
 [hidden] { display: none !important; }
 main { grid-area: main; min-width: 0; }
+main:focus:not(:focus-visible) { outline: none; }
 aside { grid-area: aside; display: none; min-width: 0; }
 :host([aside]) aside { display: block; }
 footer { grid-area: footer; display: flex; align-items: center; justify-content: flex-end; padding: 0 1rem; border-top: 1px solid var(--color-border); }
@@ -95,6 +96,9 @@ export class AppShell extends HTMLElement {
     this.back = header.querySelector('button[name="back"]')!;
     this.adminItem = header.querySelector("li.admin")!;
     const main = document.createElement("main");
+    // The main area scrolls on wide windows: it takes the focus, so the keyboard can scroll a
+    // page that holds nothing focusable (a long report).
+    main.tabIndex = 0;
     main.append(document.createElement("slot"));
     const aside = document.createElement("aside");
     const asideSlot = document.createElement("slot");
