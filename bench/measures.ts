@@ -5,7 +5,7 @@ import { SEED_PASSWORD } from "../test/backend/db";
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function signIn(page: Page, emailAddr: string): Promise<void> {
+export async function signIn(page: Page, emailAddr: string): Promise<void> {
   await page.goto("/index.html");
   await page.locator("login-form #emailAddr").fill(emailAddr);
   await page.locator("login-form #password").fill(SEED_PASSWORD);
@@ -15,7 +15,7 @@ async function signIn(page: Page, emailAddr: string): Promise<void> {
 }
 
 /** In-page navigation, as the shell's links do it. */
-async function go(page: Page, to: string): Promise<void> {
+export async function go(page: Page, to: string): Promise<void> {
   await page.evaluate((p) => {
     history.pushState(null, "", p);
     window.dispatchEvent(new Event("update"));

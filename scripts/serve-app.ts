@@ -27,8 +27,22 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-/** `settingsOverride`, when given, replaces settings.js (the tests point it at their back end). */
-export async function serveApp({ dir, port = 0, settingsOverride }: { dir: string; port?: number; settingsOverride?: Record<string, string> }): Promise<AppServer> {
+/**
+ * `settingsOverride`, when given, replaces settings.js (the tests point it at their back end);
+ * `policy`, when given, is the Content Security Policy every page is served with, as the
+ * desktop shell serves them.
+ */
+export async function serveApp({
+  dir,
+  port = 0,
+  settingsOverride,
+  policy,
+}: {
+  dir: string;
+  port?: number;
+  settingsOverride?: Record<string, string>;
+  policy?: string;
+}): Promise<AppServer> {
   const root = normalize(dir);
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
@@ -53,7 +67,8 @@ export async function serveApp({ dir, port = 0, settingsOverride }: { dir: strin
     try {
       if (!(await stat(file)).isFile()) throw new Error("not a file");
       const body = await readFile(file);
-      res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+      const type = TYPES[extname(file)] ?? "application/octet-stream";
+      res.writeHead(200, { "Content-Type": type, ...(policy && extname(file) === ".html" ? { "Content-Security-Policy": policy } : {}) });
       res.end(body);
     } catch {
       res.writeHead(404).end();

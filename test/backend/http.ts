@@ -27,6 +27,9 @@ export interface Reply {
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 
+/** A check run before a route's handler: a refusal to send in its place, or undefined to go on. */
+export type Check = (ctx: Ctx) => Reply | undefined;
+
 export interface Account {
   accountId: string;
   firstName: string;
@@ -50,6 +53,29 @@ export function nextLink(address: string): Record<string, string> {
   return { link: `<${address}>;rel=next` };
 }
 
+/** A pattern's matcher: ":name" matches one segment. */
+function compile(pattern: string): { regex: RegExp; keys: string[] } {
+  const keys: string[] = [];
+  const source = pattern
+    .split("/")
+    .map((seg) => {
+      if (seg.startsWith(":")) {
+        keys.push(seg.slice(1));
+        return "([^/]+)";
+      }
+      return seg.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    })
+    .join("/");
+  return { regex: new RegExp(`^${source}$`), keys };
+}
+
+/** The decoded parameters of a match. */
+function paramsOf(keys: string[], m: RegExpExecArray): Record<string, string> {
+  const params: Record<string, string> = {};
+  keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+  return params;
+}
+
 interface RouteEntry {
   method: string;
   regex: RegExp;
@@ -61,20 +87,29 @@ interface RouteEntry {
 /** Method and path-pattern routing: ":name" matches one segment (kept percent-encoded, then decoded). */
 export class Router {
   private readonly routes: RouteEntry[] = [];
+  private readonly checks: Array<Omit<RouteEntry, "handler" | "auth"> & { check: Check }> = [];
 
   add(method: string, pattern: string, handler: Handler, { auth = true }: { auth?: boolean } = {}): void {
-    const keys: string[] = [];
-    const source = pattern
-      .split("/")
-      .map((seg) => {
-        if (seg.startsWith(":")) {
-          keys.push(seg.slice(1));
-          return "([^/]+)";
-        }
-        return seg.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-      })
-      .join("/");
-    this.routes.push({ method, regex: new RegExp(`^${source}$`), keys, handler, auth });
+    const { regex, keys } = compile(pattern);
+    this.routes.push({ method, regex, keys, handler, auth });
+  }
+
+  /**
+   * Adds a check of the requests of one method and pattern, run after the bearer token has been
+   * checked and before the handler of the route that answers them (a module's own rules for a
+   * body that another module stores, say).
+   */
+  check(method: string, pattern: string, check: Check): void {
+    const { regex, keys } = compile(pattern);
+    this.checks.push({ method, regex, keys, check });
+  }
+
+  /** The checks of a request, each with the parameters of its own pattern. */
+  checksOf(method: string, path: string): Array<{ check: Check; params: Record<string, string> }> {
+    return this.checks.flatMap((c) => {
+      const m = c.method === method ? c.regex.exec(path) : null;
+      return m ? [{ check: c.check, params: paramsOf(c.keys, m) }] : [];
+    });
   }
 
   get(p: string, h: Handler, o?: { auth?: boolean }) {
@@ -100,9 +135,7 @@ export class Router {
       if (!m) continue;
       pathMatched = true;
       if (entry.method !== method) continue;
-      const params: Record<string, string> = {};
-      entry.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
-      return { entry, params };
+      return { entry, params: paramsOf(entry.keys, m) };
     }
     return { methodless: pathMatched };
   }

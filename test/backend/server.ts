@@ -177,6 +177,13 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
       ctx.account = account;
     }
     try {
+      for (const { check, params } of router.checksOf(method, url.pathname)) {
+        const refusal = check({ ...ctx, params });
+        if (refusal) {
+          send(refusal);
+          return;
+        }
+      }
       send(await found.entry.handler(ctx));
     } catch (e) {
       send(fail(500, e instanceof Error ? e.message : "Internal error"));

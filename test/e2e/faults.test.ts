@@ -58,6 +58,9 @@ interface Discovered {
   requests: SeenRequest[];
 }
 
+/** File contents: whatever their body holds is the file, so a success that is not JSON is no failure. */
+const FILE_CONTENTS = /^\/(videos|pdfs|slides|downloadables|assignments|projects)\/[^/]+$/;
+
 /** Requests of the page whose failure must not sign out although they carry the token. */
 const NO_SIGN_OUT: Array<{ method: string; path: RegExp }> = [];
 
@@ -206,6 +209,9 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                     fail(`a slow answer left ${shown}`);
                   }
                   if (toasts.length) fail(`a slow answer showed ${JSON.stringify(toasts)}`);
+                } else if (kind === "garbled" && FILE_CONTENTS.test(r.path)) {
+                  if (JSON.stringify(shown) !== JSON.stringify(target.page)) fail(`a file's content that is not JSON was not drawn: ${shown}`);
+                  if (toasts.length) fail(`a file's content that is not JSON showed ${JSON.stringify(toasts)}`);
                 } else if (r.beforeDraw) {
                   // the handler waits for this answer: the page shown before stays
                   if (JSON.stringify(shown) !== JSON.stringify(KEPT)) fail(`the page shown before was replaced by ${shown}`);

@@ -5,6 +5,7 @@ import { startBackend, type Backend } from "../backend/server";
 import { serveApp, type AppServer } from "../../scripts/serve-app";
 import { chromiumPath, chromiumArgs } from "../../scripts/chromium.mjs";
 import { SEED_PASSWORD } from "../backend/db";
+import { contentSecurityPolicy } from "../../app/src/main/csp";
 
 export { SEED_PASSWORD };
 
@@ -21,10 +22,14 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Starts the fake back end, serves the built app pointed at it and launches Chromium. */
-export async function startHarness(settings: Record<string, string> = {}): Promise<Harness> {
+/**
+ * Starts the fake back end, serves the built app pointed at it and launches Chromium. With
+ * `shellPolicy` the pages are served under the desktop shell's Content Security Policy.
+ */
+export async function startHarness(settings: Record<string, string> = {}, { shellPolicy = false }: { shellPolicy?: boolean } = {}): Promise<Harness> {
   const backend = await startBackend();
   const app = await serveApp({
+    policy: shellPolicy ? contentSecurityPolicy(backend.url) : undefined,
     dir: process.env.APP_DIST || join(import.meta.dirname, "../../app/dist"),
     settingsOverride: {
       apiURL: backend.url,

@@ -89,7 +89,9 @@ async function look(run: Run, where: string): Promise<Sent[]> {
     if (wrong) run.problems.push(`${where}: ${wrong}`);
   }
   for (const url of run.w.requests.splice(0)) {
-    const origin = new URL(url).origin;
+    const { origin, protocol } = new URL(url);
+    // the web view's own PDF display loads its own parts
+    if (protocol === "chrome:" || protocol === "chrome-extension:") continue;
     if (origin !== run.origins.app && origin !== run.origins.api) run.problems.push(`${where}: the browser asked ${url}`);
   }
   if (new URL(run.page.url()).origin !== run.origins.app) run.problems.push(`${where}: the window left for ${run.page.url()}`);

@@ -171,7 +171,9 @@ export async function watch(page: Page, { dialogs = "dismiss" }: { dialogs?: "di
     const start = Date.now();
     const end = start + timeoutMs;
     while (Date.now() < end) {
-      if (inflight === 0 && Date.now() - Math.max(last, start) >= quietMs) return;
+      // A page may work without asking anything (a PDF's text read in the library's worker):
+      // it is done once its loading overlay is off too.
+      if (inflight === 0 && Date.now() - Math.max(last, start) >= quietMs && !(await overlayOn(page).catch(() => false))) return;
       await new Promise((r) => setTimeout(r, 25));
     }
   };

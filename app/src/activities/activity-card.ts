@@ -54,7 +54,8 @@ export class ActivityCard extends LitElement {
     }
     p {
       font-size: 0.75rem;
-      color: var(--color-secondary);
+      /* a darker grey than the theme's secondary, readable at this size */
+      color: #57606f;
     }
   `,
   ];

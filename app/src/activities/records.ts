@@ -192,14 +192,6 @@ export function ratingMethodLabel(method: unknown): string {
   return typeof method === "number" && Object.hasOwn(RATING_METHOD_LABELS, method) ? RATING_METHOD_LABELS[method] : "";
 }
 
-/** A category of the course's rating scheme, which a test counts toward. */
-export interface RatingCategory {
-  rcategoryId: number;
-  rcategoryName: string;
-  /** The category's share of the course rating, a fraction. */
-  standard: number;
-}
-
 export interface ExerciseActivity extends TestActivity {
   activityType: "exercise";
 }

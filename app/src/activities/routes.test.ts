@@ -33,6 +33,8 @@ const tags = () => Array.from(shell.children, (c) => c.localName);
 function page(type: ActivityType, roleId = 3, extra: object = {}) {
   backend.on("GET /courses/101/enrolment", { roleId, courseName: "intro", rating: 0 });
   backend.on(`GET /courses/101/sections/1003/${type}s/1004`, record(type, extra));
+  // the lecture video V2 page reads the course's settings after the record
+  backend.on("GET /v5/courses/101/settings", { aiEnabled: false });
 }
 
 async function open(type: ActivityType): Promise<ActivityInfo & Record<string, unknown>> {
@@ -42,7 +44,7 @@ async function open(type: ActivityType): Promise<ActivityInfo & Record<string, u
 
 describe("activity route", () => {
   it.each([
-    ["pdf", 3, "pdf-info", "pdf", true],
+    ["downloadable", 3, "downloadable-info", "downloadable", true],
     ["videov2", 4, "video-info", "video", false],
     ["reference", 2, "reference-info", "reference", false],
   ] as const)("a %s page for role %d: its card with the record, admin and the section", async (type, roleId, tag, property, admin) => {
@@ -52,7 +54,8 @@ describe("activity route", () => {
     expect(card[property]).toEqual(record(type));
     expect(card.admin).toBe(admin);
     expect([card.dataset.courseId, card.dataset.sectionId]).toEqual(["101", "1003"]);
-    expect(backend.log()).toEqual(["GET /courses/101/enrolment", `GET /courses/101/sections/1003/${type}s/1004`]);
+    const settings = type === "videov2" ? ["GET /v5/courses/101/settings"] : [];
+    expect(backend.log()).toEqual(["GET /courses/101/enrolment", `GET /courses/101/sections/1003/${type}s/1004`, ...settings]);
     expect(shell.loading).toBe(false);
   });
 
@@ -113,6 +116,7 @@ describe("edit and delete from the header card", () => {
   ] as const)("editing a %s opens %j with its form, prefilled", async (type, title, formTag) => {
     page(type, 3, { fileId: 9, fileName: "notes.pdf", fileType: "application/pdf" });
     backend.on("GET /pdfs/9", new Response(new Blob(["%PDF-"])));
+    backend.on("GET /v5/courses/101/settings", { aiEnabled: false });
     lists();
     const card = await open(type);
     card.shadowRoot!.querySelector<HTMLButtonElement>('button[name="edit"]')!.click();

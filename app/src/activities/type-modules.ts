@@ -33,8 +33,6 @@ export interface ActivityTypeModule {
   cardEvents?: Record<string, HandlerFactory>;
 }
 
-const common = (key: ActivityType) => () => import("./common-type").then((m) => m.commonType(key));
-
 /**
  * Where each type's page, card and form come from, loaded on first use (by its page, by the
  * creation flow or by the edit handler). How a type plugs in its own:
@@ -46,26 +44,25 @@ const common = (key: ActivityType) => () => import("./common-type").then((m) => 
  *    (`infoTag` and `formTag` of `activityTypeTable`).
  * 2. Replace the type's line below with `() => import("./<type>/index").then((m) => m.default)`.
  *
- * Until then the line gives the common card and form under the type's tags. "video" and
- * "videov2" share `video-info`: its file belongs to the video folder, and the videov2 index
+ * "video" and "videov2" share `video-info`: its file belongs to the video folder, and the videov2 index
  * imports it from there. Nothing else changes: the route, the creation flow and the edit
  * handler (handlers.ts) find the card and form by their tags, set what the type's row of
  * `EDIT_EXTRAS` and `FORM_EVENTS` names, and bind the type's `cardEvents`.
  */
 export const activityTypeModules: Record<ActivityType, () => Promise<ActivityTypeModule>> = {
-  video: common("video"),
-  videov2: common("videov2"),
-  pdf: common("pdf"),
-  slide: common("slide"),
-  downloadable: common("downloadable"),
-  assignment: common("assignment"),
-  project: common("project"),
-  page: common("page"),
-  chat: common("chat"),
-  conference: common("conference"),
-  reference: common("reference"),
-  exercise: common("exercise"),
-  assessment: common("assessment"),
+  video: () => import("./video/index").then((m) => m.default),
+  videov2: () => import("./videov2/index").then((m) => m.default),
+  pdf: () => import("./pdf/index").then((m) => m.default),
+  slide: () => import("./slide/index").then((m) => m.default),
+  downloadable: () => import("./downloadable/index").then((m) => m.default),
+  assignment: () => import("./assignment/index").then((m) => m.default),
+  project: () => import("./project/index").then((m) => m.default),
+  page: () => import("./page/index").then((m) => m.default),
+  chat: () => import("./chat/index").then((m) => m.default),
+  conference: () => import("./conference/index").then((m) => m.default),
+  reference: () => import("./reference/index").then((m) => m.default),
+  exercise: () => import("./exercise/index").then((m) => m.default),
+  assessment: () => import("./assessment/index").then((m) => m.default),
 };
 
 /** Loads a type's module, which registers its card and form. */

@@ -6,6 +6,8 @@ import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as qbanks } from "./qbanks";
 import { register as activities } from "./activities";
+import { register as activityMembers } from "./activity-members";
+import { register as files } from "./files";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -16,7 +18,10 @@ const modules: Register[] = [
   reports,
   accounts,
   qbanks,
+  // Before activities: the players' video addresses answer without the bearer token.
+  files,
   activities,
+  activityMembers,
 ];
 
 export function registerAll(router: Router, db: Db): void {

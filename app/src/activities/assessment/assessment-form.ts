@@ -1,18 +1,15 @@
-import { customElement, property } from "lit/decorators.js";
+import { customElement } from "lit/decorators.js";
+import { withRecordProperty } from "../activity-info";
 import type { TestActivity } from "../records";
 import { TestForm } from "../exercise/test-form";
 
 /** The authoring form of assessments. */
 @customElement("assessment-form")
 export class AssessmentForm extends TestForm {
-  @property({ attribute: false }) accessor assessment: TestActivity | undefined;
-  protected readonly kind = "assessment";
-  protected readonly heading = "Assessments Information";
-
-  protected get record(): TestActivity | undefined {
-    return this.assessment;
-  }
+  protected activityType = "assessment" as const;
+  declare assessment: TestActivity | undefined;
 }
+withRecordProperty(AssessmentForm, "assessment");
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -16,7 +16,7 @@ const ratingCategories = [
 
 function stored(extra: Partial<TestActivity> = {}): TestActivity {
   return {
-    activityId: 41,
+    activityId: 1004,
     activityType: "exercise",
     activityName: "Warm-up Quiz",
     description: "<p>Read each question.</p>",
@@ -251,6 +251,6 @@ describe("assessment-form", () => {
     const record = stored({ activityType: "assessment" });
     const { root, submit } = await make("assessment-form", { assessment: record, edit: true });
     expect(root.querySelector("legend")!.textContent).toBe("Assessments Information");
-    expect(submit()).toMatchObject({ activityId: 41, activityType: "assessment", testId: 9, testType: "fixed" });
+    expect(submit()).toMatchObject({ activityId: 1004, activityType: "assessment", testId: 9, testType: "fixed" });
   });
 });

@@ -1,16 +1,14 @@
-import { customElement, property } from "lit/decorators.js";
+import { customElement } from "lit/decorators.js";
+import { withRecordProperty } from "../activity-info";
 import type { TestActivity } from "../records";
 import { TestInfo } from "./test-info";
 
 /** The header card of an exercise's page; the test page puts the exercise intro in it. */
 @customElement("exercise-info")
 export class ExerciseInfo extends TestInfo {
-  @property({ attribute: false }) accessor exercise: TestActivity | undefined;
-
-  protected get record(): TestActivity | undefined {
-    return this.exercise;
-  }
+  declare exercise: TestActivity | undefined;
 }
+withRecordProperty(ExerciseInfo, "exercise");
 
 declare global {
   interface HTMLElementTagNameMap {

@@ -1,8 +1,8 @@
 // The page editor: the vendor's rich-text editor (version 6.8.6) behind its web-component
 // wrapper, which registers the tag "tinymce-editor". The wrapper is small and comes with the
-// page form's module; the editor itself is loaded by the wrapper from the application
-// directory the first time an editor is placed in a document, so nothing of it is fetched
-// from outside and it runs without eval or inline script.
+// page form's module; the editor's script is loaded from the application directory when the
+// first page form is shown, so nothing of it is fetched from outside and it runs without eval
+// or inline script.
 import "@tinymce/tinymce-webcomponent";
 import { sanitizeHTML } from "../../frame/sanitize";
 import { settings } from "../../frame/settings";
@@ -17,6 +17,34 @@ export const PAGE_EDITOR_TOOLBAR =
 
 /** Where the editor's script lies in the application directory; tests point it elsewhere. */
 export const pageEditorSource = { src: "/vendor/tinymce/tinymce.min.js" };
+
+declare global {
+  var tinymce: unknown;
+}
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the editor's script once. An editor element is placed only after this, because one
+ * that the wrapper starts while it is no longer in the document (a form closed before the
+ * script arrived) keeps every later editor from starting. A failed load is tried again by the
+ * next form.
+ */
+export function loadPageEditor(): Promise<void> {
+  if (globalThis.tinymce) return Promise.resolve();
+  loading ??= new Promise<void>((resolve, reject) => {
+    const script = document.createElement("script");
+    script.src = pageEditorSource.src;
+    script.addEventListener("load", () => resolve());
+    script.addEventListener("error", () => {
+      script.remove();
+      loading = undefined;
+      reject(new Error("The page editor could not be loaded."));
+    });
+    document.head.append(script);
+  });
+  return loading;
+}
 
 /** What the form reads of the hosted editor: its HTML once ready, null before. */
 export interface HostedEditor extends HTMLElement {

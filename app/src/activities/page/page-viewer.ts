@@ -2,7 +2,7 @@ import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { unsafeHTML } from "lit/directives/unsafe-html.js";
 import { sanitizeHTML } from "../../frame/sanitize";
-import { followLink } from "./follow";
+import { followLink } from "../links";
 
 /**
  * Shows a page activity's HTML, sanitized: no scripts, no event handlers, no script-carrying

@@ -1,0 +1,8 @@
+import type { ActivityTypeModule } from "../type-modules";
+import "./exercise-info";
+import "./exercise-form";
+
+/** The exercise's card and form; its pages belong to the tests. */
+const exercise: ActivityTypeModule = {};
+
+export default exercise;

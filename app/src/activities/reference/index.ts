@@ -1,0 +1,9 @@
+import { followLink } from "../links";
+import type { ActivityTypeModule } from "../type-modules";
+import "./reference-info";
+import "./reference-form";
+
+/** The reference page: each link card opens its address in a window of its own. */
+const reference: ActivityTypeModule = { cardEvents: { follow: () => followLink } };
+
+export default reference;

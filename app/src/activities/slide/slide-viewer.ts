@@ -1,0 +1,130 @@
+import { LitElement, css, html, nothing, type PropertyValues } from "lit";
+import { customElement, property } from "lit/decorators.js";
+
+/**
+ * The slide deck: one image at a time, stepped with "prev" and "next" (no wrap-around), and
+ * the deck's name and caption below. Each image's object address is made once, when the deck
+ * arrives, and released when the deck is replaced or the viewer leaves the page.
+ */
+@customElement("slide-viewer")
+export class SlideViewer extends LitElement {
+  static styles = css`
+    :host {
+      display: block;
+    }
+    * {
+      box-sizing: border-box;
+      margin: 0;
+    }
+    .slides {
+      position: relative;
+      min-height: 3rem;
+    }
+    img {
+      display: block;
+      width: 100%;
+    }
+    button {
+      position: absolute;
+      top: 50%;
+      transform: translateY(-50%);
+      padding: 0.5rem 0.75rem;
+      border: none;
+      border-radius: 0.25rem;
+      background: rgb(0 0 0 / 60%);
+      color: #ffffff;
+      font-size: 1.25rem;
+      line-height: 1;
+      cursor: pointer;
+    }
+    button[name="prev"] {
+      left: 0;
+    }
+    button[name="next"] {
+      right: 0;
+    }
+    .title {
+      padding: 0.75rem 0;
+      border-bottom: 2px dotted var(--color-secondary);
+    }
+    h3 {
+      font-size: 1.25rem;
+      font-weight: 500;
+      color: var(--color-black);
+      text-transform: capitalize;
+    }
+    small {
+      font-size: 0.75rem;
+      /* a darker grey than the theme's secondary, readable at this size */
+      color: #57606f;
+    }
+  `;
+
+  @property({ reflect: true }) accessor name = "";
+  @property({ reflect: true }) accessor type = "";
+  /** The index of the slide shown, from 0. */
+  @property({ type: Number, reflect: true }) accessor current = 0;
+  /** The slide images' contents, in slide order. */
+  @property({ attribute: false }) accessor blobs: Blob[] | undefined;
+
+  /** The object addresses of `madeFor`, in the same order. */
+  private addresses: string[] = [];
+  private madeFor: Blob[] | undefined;
+
+  /** The object addresses now held (for checks that they are released). */
+  get objectAddresses(): readonly string[] {
+    return this.addresses;
+  }
+
+  connectedCallback(): void {
+    super.connectedCallback();
+    // Back on the page after leaving it: the addresses were released, make them again.
+    if (this.hasUpdated && this.madeFor === undefined && this.blobs) this.requestUpdate();
+  }
+
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.release();
+  }
+
+  protected willUpdate(changed: PropertyValues<this>): void {
+    if (this.blobs === this.madeFor) return;
+    if (changed.has("blobs") && changed.get("blobs") !== undefined) this.current = 0;
+    this.release();
+    this.madeFor = this.blobs;
+    this.addresses = Array.from(this.blobs ?? [], (blob) => URL.createObjectURL(blob));
+  }
+
+  private release(): void {
+    for (const address of this.addresses) URL.revokeObjectURL(address);
+    this.addresses = [];
+    this.madeFor = undefined;
+  }
+
+  private prev(): void {
+    if (this.current > 0) this.current -= 1;
+  }
+
+  private next(): void {
+    if (this.current < this.addresses.length - 1) this.current += 1;
+  }
+
+  render() {
+    const address = this.addresses[this.current];
+    return html`<div class="slides">
+        <button type="button" name="prev" aria-label="Previous slide" @click=${this.prev}>\u276E</button>
+        ${address === undefined ? nothing : html`<img src=${address} alt="slide" />`}
+        <button type="button" name="next" aria-label="Next slide" @click=${this.next}>\u276F</button>
+      </div>
+      <div class="title">
+        <h3>${this.name}</h3>
+        <small>${this.type}</small>
+      </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "slide-viewer": SlideViewer;
+  }
+}
