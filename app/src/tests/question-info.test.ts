@@ -75,6 +75,20 @@ describe("test-question", () => {
     expect(feedback(el)).toEqual(["<p>Paris it is.</p>", "<p>Not Lyon.</p>"]);
   });
 
+  it("keeps a box that the rich text fixes over the window inside its own place", async () => {
+    const cover = '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">covered</div>';
+    const el = await preview(record({ content: cover, feedback: cover, multiOpts: [choice(cover, 1), choice("<p>b</p>", 0, cover)], rightAnswer: cover }));
+    const window = { width: innerWidth, height: innerHeight };
+    for (const box of el.shadowRoot!.querySelectorAll<HTMLElement>(".rich > div")) {
+      const place = box.parentElement!.getBoundingClientRect();
+      const shown = box.getBoundingClientRect();
+      expect(shown.width * shown.height).toBeLessThan(window.width * window.height);
+      expect(shown.top).toBeGreaterThanOrEqual(place.top);
+      expect(shown.left).toBeGreaterThanOrEqual(place.left);
+    }
+    expect(el.shadowRoot!.querySelectorAll(".rich > div").length).toBe(4);
+  });
+
   it.each([
     ["no general feedback: the right answer stands in for it", { feedback: null }, ["Paris *", "Lyon", "Nice"], ["<p>Paris</p>", "<p>Not Lyon.</p>"]],
     ["no right answer: nothing marked, only the choices' feedback", { feedback: null, rightAnswer: null }, ["Paris", "Lyon", "Nice"], ["", "<p>Not Lyon.</p>"]],

@@ -15,6 +15,8 @@ export function richText(html: string | null | undefined) {
 /** The box of rich text: its content is painted, and positioned, only inside it. */
 export const richStyles = css`
   .rich {
+    /* containment holds only for a box of its own, never for an inline one */
+    display: block;
     contain: paint;
     position: relative;
     overflow: hidden;

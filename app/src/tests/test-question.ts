@@ -70,7 +70,7 @@ export class TestQuestion extends LitElement {
         ${choices.map(
           (c) => html`<label class="choice ${typeof right === "string" && c.content === right ? "answer" : ""}">
             <input type="radio" name="choices" .value=${String(c.content ?? "")} disabled hidden />
-            <span class="rich">${richText(c.content)}</span>
+            <div class="rich">${richText(c.content)}</div>
           </label>`,
         )}
       </div>
