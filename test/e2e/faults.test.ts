@@ -168,9 +168,8 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
             for (const r of target.requests) {
               for (const kind of KINDS) {
                 const where = `${target.path}, ${kind} ${r.method} ${r.path}`;
-                // the later navigation: a page that draws, the same page for other parameters where there is one
-                const drawn = (d: Discovered) => JSON.stringify(d.page) !== JSON.stringify(KEPT);
-                const free = pages.filter((d) => d.finalPath !== target.finalPath && drawn(d) && !d.requests.some((o) => o.method === r.method && o.path === r.path));
+                // the later navigation: the same page for other parameters where there is one
+                const free = pages.filter((d) => d.finalPath !== target.finalPath && !d.requests.some((o) => o.method === r.method && o.path === r.path));
                 const later = free.find((d) => d.route === target.route) ?? free[0];
                 await placeholderPage(page);
                 h.backend.clearFaults();
