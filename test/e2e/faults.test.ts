@@ -168,8 +168,14 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
             for (const r of target.requests) {
               for (const kind of KINDS) {
                 const where = `${target.path}, ${kind} ${r.method} ${r.path}`;
-                // the later navigation: the same page for other parameters where there is one
-                const free = pages.filter((d) => d.finalPath !== target.finalPath && !d.requests.some((o) => o.method === r.method && o.path === r.path));
+                // the later navigation: the same page for other parameters where there is one, and
+                // one that draws a page of its own (one whose load fails keeps the page before)
+                const free = pages.filter(
+                  (d) =>
+                    d.finalPath !== target.finalPath &&
+                    JSON.stringify(d.page) !== JSON.stringify(KEPT) &&
+                    !d.requests.some((o) => o.method === r.method && o.path === r.path),
+                );
                 const later = free.find((d) => d.route === target.route) ?? free[0];
                 await placeholderPage(page);
                 h.backend.clearFaults();

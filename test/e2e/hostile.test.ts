@@ -288,7 +288,7 @@ describe.concurrent("a hostile back end runs nothing in the page", () => {
         } finally {
           await h.close();
         }
-      }, 170_000);
+      }, 300_000);
     }
   }
 

@@ -44,6 +44,19 @@ describe("lectureVideoV2Route", () => {
   });
 
   it.each([
+    ["http://streams.example.edu/a.m3u8", "http://streams.example.edu/a.m3u8"],
+    ["javascript:alert(1)", ""],
+    [" \tJaVaScRiPt:alert(1)", ""],
+    ["data:text/html,<script>alert(1)</script>", ""],
+    ["/relative/a.m3u8", ""],
+    ["", ""],
+  ])("the player gets the stream address %j as %j: web addresses only", async (linkUrl, src) => {
+    serve({ linkUrl });
+    await lectureVideoV2Route(app)(params);
+    expect((shell.querySelector("hls-video-player") as HlsVideoPlayer).src).toBe(src);
+  });
+
+  it.each([
     ["a transcript", "Today: loops.", "Today: loops."],
     ["no transcript", null, ""],
     ["an empty transcript", "", ""],
