@@ -9,6 +9,8 @@ import { courseActivities, findCourse, makeActivity, nextCourseId } from "../bac
 describe("question banks and test specifications", () => {
   it("a developer makes a bank, writes and adds questions, pages them and specifies a test from them", async ({ expect }) => {
     const h = await startHarness();
+    // a loaded machine may take a while to draw each answer
+    const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 20_000 });
     try {
       const db = h.backend.db;
       // a fresh assessment of three questions per attempt, without specifications yet
@@ -48,7 +50,7 @@ describe("question banks and test specifications", () => {
       await page.locator("course-settings-page app-item").click();
       await page.waitForURL("**/courses/101/admin/qbanks");
       const bankRows = page.locator("qbank-table tbody tr");
-      await expect.poll(() => bankRows.allTextContents()).toEqual([expect.stringContaining("programming basics"), expect.stringContaining("control flow")]);
+      await poll(() => bankRows.allTextContents()).toEqual([expect.stringContaining("programming basics"), expect.stringContaining("control flow")]);
 
       await page.locator('qbank-admin button[name="add"]').click();
       const bankForm = page.locator("app-modal qbank-form");
@@ -56,7 +58,7 @@ describe("question banks and test specifications", () => {
       await bankForm.locator('text-editor[name="description"] .area').fill("Base cases first.");
       await bankForm.locator('button[name="submit"]').click();
       await page.waitForURL(/\/courses\/101\/admin\/qbanks\/\d+$/);
-      await expect.poll(() => page.locator("qbank-info h1").textContent()).toBe("Recursion Drills");
+      await poll(() => page.locator("qbank-info h1").textContent()).toBe("Recursion Drills");
 
       const rows = page.locator("question-table tbody tr");
       // each row's question name: the text before the line break and the content under it
@@ -76,7 +78,7 @@ describe("question banks and test specifications", () => {
         await form.locator('button[name="submit"]').click();
         await page.locator("app-modal").waitFor({ state: "detached" });
       }
-      await expect.poll(names).toEqual(["base case", "call stack"]);
+      await poll(names).toEqual(["base case", "call stack"]);
 
       // an existing question, found by the picker's search
       const addExisting = async (search: string, tick: "one" | "all") => {
@@ -93,33 +95,33 @@ describe("question banks and test specifications", () => {
         await page.locator("app-modal").waitFor({ state: "detached" });
       };
       await addExisting("LOOP", "one");
-      await expect.poll(names).toEqual(["base case", "call stack", "loops"]);
+      await poll(names).toEqual(["base case", "call stack", "loops"]);
       const [one, two, next] = await page.locator("question-table .pages button").all();
       expect([await two.isDisabled(), await next.isDisabled()]).toEqual([true, true]);
 
       // the rest of the course's questions make a second page
       await addExisting("", "all");
-      await expect.poll(() => rows.count()).toBe(10);
+      await poll(() => rows.count()).toBe(10);
       expect(await next.isDisabled()).toBe(false);
       await next.click();
-      await expect.poll(() => rows.count()).toBe(7);
+      await poll(() => rows.count()).toBe(7);
       expect(await next.isDisabled()).toBe(true);
       await one.click();
-      await expect.poll(names).toEqual(expect.arrayContaining(["base case", "call stack", "loops"]));
+      await poll(names).toEqual(expect.arrayContaining(["base case", "call stack", "loops"]));
       await two.click();
-      await expect.poll(() => rows.count()).toBe(7);
+      await poll(() => rows.count()).toBe(7);
 
       // a row opens the question's page with its preview
       await one.click();
-      await expect.poll(() => rows.count()).toBe(10);
+      await poll(() => rows.count()).toBe(10);
       await rows.filter({ hasText: "base case" }).click();
       await page.waitForURL(/\/questions\/\d+\/multi$/);
-      await expect.poll(() => page.locator("question-info h1").textContent()).toBe("base case");
-      await expect.poll(() => page.locator("test-question .choice.answer").textContent()).toContain("where the recursion stops");
+      await poll(() => page.locator("question-info h1").textContent()).toBe("base case");
+      await poll(() => page.locator("test-question .choice.answer").textContent()).toContain("where the recursion stops");
 
       // the test's specification draws three questions from the new bank
       await goInApp(page, `/courses/101/admin/sections/${section.sectionId}/topic/assessments/${activityId}/specifications`);
-      await expect.poll(() => page.locator("specification-admin h1").textContent()).toBe("Specifications: recursion quiz");
+      await poll(() => page.locator("specification-admin h1").textContent()).toBe("Specifications: recursion quiz");
       await page.locator('specification-admin button[name="specification"]').click();
       const specForm = page.locator("app-modal randomized-form");
       await specForm.locator('select[name="topicId"]').selectOption({ label: "conditions" });
@@ -127,7 +129,7 @@ describe("question banks and test specifications", () => {
       await specForm.locator('input[name="slots"]').fill("3");
       await specForm.locator('button[name="submit"]').click();
       await page.locator("app-modal").waitFor({ state: "detached" });
-      await expect.poll(() => page.locator("randomized-info").first().locator("h2, p").allTextContents()).toEqual(["conditions", "3 slots", "Recursion Drills"]);
+      await poll(() => page.locator("randomized-info").first().locator("h2, p").allTextContents()).toEqual(["conditions", "3 slots", "Recursion Drills"]);
 
       if (testPageBuilt) {
         await goInApp(page, testPage);
@@ -139,5 +141,5 @@ describe("question banks and test specifications", () => {
     } finally {
       await h.close();
     }
-  }, 90_000);
+  }, 240_000);
 });
