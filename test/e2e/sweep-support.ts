@@ -55,7 +55,7 @@ export const fixedShard = sweepShard().index === sweepShard().count - 1;
 export const SAMPLE_VALUES: Record<string, ReadonlyArray<string | number>> = {
   courseID: [101, 102, 103],
   courseId: [101, 102, 103],
-  activityType: ["all", "pdf", "videov2"],
+  activityType: ["all", "exercises", "pdf", "videov2"],
   sectionId: [1003, 1001],
   sectionType: ["topic", "cintro"],
   activityId: [1004, 1002],

@@ -28,6 +28,7 @@ function lazy<M>(app: AppController, load: () => Promise<M>, pick: (m: M) => Rou
 export function routeRows(app: AppController): Row[] {
   const course = () => import("../course/routes");
   const admin = () => import("../admin/routes");
+  const qbanks = () => import("../tests/qbank-routes");
   const activities = () => import("../activities/routes");
   const tests = () => import("../tests/routes");
   return [
@@ -65,10 +66,10 @@ export function routeRows(app: AppController): Row[] {
     ["Assessment", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId", lazy(app, tests, (m) => m.assessmentRoute(app))],
     ["Attempt", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId", lazy(app, tests, (m) => m.assessmentAttemptRoute(app))],
     ["Result", "/courses/:courseId/sections/:sectionId/:sectionType/assessments/:activityId/attempts/:attemptId/result", lazy(app, tests, (m) => m.assessmentResultRoute(app))],
-    ["Test Specification", "/courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications", undefined],
-    ["Question Banks Administration", "/courses/:courseId/admin/qbanks", undefined],
-    ["Question Bank", "/courses/:courseId/admin/qbanks/:qbankId", undefined],
-    ["Question", "/courses/:courseId/admin/qbanks/:qbankId/questions/:questionId/:questionType", undefined],
+    ["Test Specification", "/courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications", lazy(app, () => import("../tests/specification-routes"), (m) => m.testSpecificationRoute(app))],
+    ["Question Banks Administration", "/courses/:courseId/admin/qbanks", lazy(app, qbanks, (m) => m.questionBanksAdministrationRoute(app))],
+    ["Question Bank", "/courses/:courseId/admin/qbanks/:qbankId", lazy(app, qbanks, (m) => m.questionBankRoute(app))],
+    ["Question", "/courses/:courseId/admin/qbanks/:qbankId/questions/:questionId/:questionType", lazy(app, qbanks, (m) => m.questionRoute(app))],
   ];
 }
 

@@ -6,6 +6,7 @@ import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as admin } from "./admin";
 import { register as adminRecords } from "./admin-records";
+import { register as qbanks } from "./qbanks";
 import { register as activities } from "./activities";
 import { register as activityMembers } from "./activity-members";
 import { register as files } from "./files";
@@ -21,6 +22,7 @@ const modules: Register[] = [
   accounts,
   admin,
   adminRecords,
+  qbanks,
   // Before activities: the players' video addresses answer without the bearer token.
   files,
   // before the activities' own record routes, which the test segments would otherwise reach

@@ -1,0 +1,61 @@
+import { LitElement, html } from "lit";
+import { customElement, property, query } from "lit/decorators.js";
+import type { TextEditor } from "../frame/text-editor";
+import "../frame/text-editor";
+import { qbankStyles } from "./qbank-styles";
+import type { QuestionBank } from "./qbank-records";
+
+/**
+ * The question bank form: a name (required) and a rich-text description. Its submit fires
+ * "submit" with the bank's body; it sends nothing itself.
+ */
+@customElement("qbank-form")
+export class QbankForm extends LitElement {
+  static styles = qbankStyles;
+
+  /** The bank being edited. */
+  @property({ attribute: false }) accessor qbank: QuestionBank | undefined = undefined;
+  @property({ type: Boolean, reflect: true }) accessor edit = false;
+
+  @query('input[name="qbankName"]') private accessor nameInput!: HTMLInputElement;
+  @query('text-editor[name="description"]') private accessor description!: TextEditor;
+
+  private readonly onSubmit = (event: Event) => {
+    event.preventDefault();
+    const value = this.description.value ?? "";
+    const body: QuestionBank = {
+      qbankId: this.edit ? Number(this.qbank?.qbankId ?? 0) : 0,
+      qbankName: this.nameInput.value,
+      description: value === "" ? null : value,
+    };
+    this.dispatchEvent(new CustomEvent("submit", { detail: body }));
+  };
+
+  render() {
+    const bank = this.edit ? this.qbank : undefined;
+    const name = typeof bank?.qbankName === "string" ? bank.qbankName : "";
+    const description = typeof bank?.description === "string" ? bank.description : "";
+    return html`
+      <form @submit=${this.onSubmit}>
+        <fieldset>
+          <legend>Question Bank Information</legend>
+          <div class="field">
+            <label for="qbankName">Name <span class="required" aria-hidden="true">*</span></label>
+            <input type="text" id="qbankName" name="qbankName" placeholder="Question Bank" required .value=${name} />
+          </div>
+          <div class="field">
+            <label for="description">Description</label>
+            <text-editor id="description" name="description" width="100%" height="250px" .value=${description}></text-editor>
+          </div>
+        </fieldset>
+        <button class="submit" type="submit" name="submit">${this.edit ? "Edit" : "Create"}</button>
+      </form>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "qbank-form": QbankForm;
+  }
+}

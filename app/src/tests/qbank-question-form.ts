@@ -1,0 +1,102 @@
+import { css, html, type PropertyValues } from "lit";
+import { customElement, property, state } from "lit/decorators.js";
+import { Latest, SelfFetching } from "./qbank-request";
+import { searchAddress } from "./qbank-api";
+import { qbankStyles } from "./qbank-styles";
+import { listedRecords } from "./qbank-rows";
+import { richLinkClick, richStyles, richText } from "./rich-text";
+import type { Question, QuestionList } from "./qbank-records";
+
+/**
+ * The picker of existing questions: "Search" asks `api` + "/search?q=" for the questions the
+ * bank may take; "Add" (or Enter in the search box) fires "submit" with the ticked ones, in
+ * list order. Nothing is asked before the first search, and "Add" before a search has
+ * answered fires nothing. A new list starts with no ticks.
+ */
+@customElement("qbank-question-form")
+export class QbankQuestionForm extends SelfFetching {
+  static styles = [
+    qbankStyles,
+    richStyles,
+    css`
+      .search {
+        display: flex;
+        gap: 0.5rem;
+      }
+      .search button {
+        padding: 0.5rem 1rem;
+        border: 1px solid var(--color-border);
+        border-radius: 0.25rem;
+        background: var(--color-background);
+        color: inherit;
+        font: inherit;
+        cursor: pointer;
+      }
+      .tick {
+        width: 3rem;
+        text-align: center;
+      }
+    `,
+  ];
+
+  @property({ attribute: "api" }) accessor api = "";
+  @state() accessor _questions: Question[] | undefined;
+  private readonly latest = new Latest();
+
+  protected updated(changed: PropertyValues<this>): void {
+    if (changed.has("_questions")) for (const box of this.renderRoot.querySelectorAll<HTMLInputElement>('input[name="questions"]')) box.checked = false;
+  }
+
+  private readonly onSearch = async () => {
+    const text = this.renderRoot.querySelector<HTMLInputElement>('input[type="search"]')!.value;
+    const ticket = this.latest.next();
+    try {
+      const body = await this.requestJson<QuestionList>(searchAddress(this.api, text));
+      if (this.latest.isLatest(ticket) && Array.isArray(body?.questions)) this._questions = body.questions;
+    } catch {
+      // the list stays as it was
+    }
+  };
+
+  private readonly onSubmit = (event: Event) => {
+    event.preventDefault();
+    if (this._questions === undefined) return;
+    const ticked = new Set(Array.from(this.renderRoot.querySelectorAll<HTMLInputElement>('input[name="questions"]:checked'), (box) => Number(box.value)));
+    const chosen = listedRecords(this._questions).filter((q) => ticked.has(q.questionId));
+    this.dispatchEvent(new CustomEvent("submit", { detail: chosen }));
+  };
+
+  render() {
+    const questions = listedRecords(this._questions);
+    return html`
+      <form @submit=${this.onSubmit}>
+        <div class="search">
+          <input type="search" name="q" placeholder="Type to search..." aria-label="Search questions" />
+          <button type="button" name="search" @click=${this.onSearch}>Search</button>
+        </div>
+        <table>
+          <thead>
+            <tr><th class="tick"></th><th>Questions</th></tr>
+          </thead>
+          <tbody @click=${richLinkClick}>
+            ${questions.length === 0
+              ? html`<tr><td class="empty" colspan="2">No questions found.</td></tr>`
+              : questions.map(
+                  (q) => html`<tr>
+                    <td class="tick"><input type="checkbox" name="questions" value=${String(q.questionId)} aria-label=${String(q.questionName ?? q.questionId)} /></td>
+                    <td>${q.questionName}<br /><span class="snippet rich">${richText(q.content)}</span></td>
+                  </tr>`,
+                )}
+          </tbody>
+        </table>
+        <button class="submit" type="submit" name="submit">Add</button>
+      </form>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "qbank-question-form": QbankQuestionForm;
+  }
+}

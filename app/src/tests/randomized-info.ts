@@ -1,0 +1,156 @@
+import { LitElement, css, html, nothing } from "lit";
+import { customElement, property, state } from "lit/decorators.js";
+import { ICON_FONT_CSS } from "../frame/icon-font";
+import type { Specification } from "./qbank-records";
+
+/**
+ * The card of one randomized specification: its topic, its slots, its bank, and an ellipsis
+ * menu of "Edit" and "Delete", which fire "edit" and "delete" (not bubbling) with the
+ * specification. The menu closes on any click outside the card, and on any click inside it
+ * other than on the ellipsis, which opens and closes it.
+ */
+@customElement("randomized-info")
+export class RandomizedInfo extends LitElement {
+  static styles = css`
+    :host {
+      display: block;
+      position: relative;
+      color: var(--color-foreground);
+    }
+    * {
+      box-sizing: border-box;
+      margin: 0;
+    }
+    .card {
+      display: grid;
+      grid-template-columns: 1fr auto;
+      gap: 0.5rem;
+      height: 100%;
+      padding: 0.75rem 1rem;
+      border: 1px solid var(--color-border);
+      border-radius: 0.25rem;
+      background: var(--color-background);
+    }
+    h2 {
+      font-size: 1.125rem;
+      font-weight: 500;
+      overflow-wrap: anywhere;
+    }
+    .slots {
+      font-size: 0.85rem;
+      /* the secondary grey, darker, so small text stays legible on white */
+      color: #57606f;
+    }
+    hr {
+      margin: 0.5rem 0;
+      border: 0;
+      border-top: 1px dotted var(--color-border);
+    }
+    .bank {
+      overflow-wrap: anywhere;
+    }
+    button {
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      cursor: pointer;
+    }
+    button[name="dropdown"] {
+      width: 2.25rem;
+      height: 2.25rem;
+      border-radius: 50%;
+      font-size: 1.125rem;
+    }
+    button:hover,
+    button:focus-visible {
+      color: var(--color-primary);
+    }
+    button:focus-visible {
+      outline: 2px solid var(--color-primary);
+    }
+    .fa {
+      pointer-events: none;
+    }
+    .menu {
+      position: absolute;
+      top: 0.5rem;
+      right: 3rem;
+      z-index: 1;
+      display: flex;
+      flex-direction: column;
+      min-width: 9rem;
+      padding: 0.25rem 0;
+      border: 1px solid var(--color-secondary);
+      background: var(--color-white, #ffffff);
+    }
+    .menu button {
+      display: flex;
+      align-items: center;
+      gap: 0.5rem;
+      padding: 0.5rem 0.75rem;
+      text-align: left;
+    }
+  `;
+
+  @property({ attribute: false }) accessor specification: Specification | undefined = undefined;
+  @state() accessor open = false;
+
+  private readonly onDocumentClick = (event: Event) => {
+    if (!event.composedPath().includes(this)) this.open = false;
+  };
+
+  connectedCallback(): void {
+    super.connectedCallback();
+    document.addEventListener("click", this.onDocumentClick);
+  }
+
+  disconnectedCallback(): void {
+    document.removeEventListener("click", this.onDocumentClick);
+    super.disconnectedCallback();
+  }
+
+  /** A click inside the card: the ellipsis toggles the menu; anything else closes it. */
+  private readonly onClick = (event: Event) => {
+    const button = event.composedPath().find((node): node is HTMLButtonElement => node instanceof HTMLButtonElement);
+    if (button?.name === "dropdown") {
+      this.open = !this.open;
+      return;
+    }
+    this.open = false;
+    if (button && (button.name === "edit" || button.name === "delete") && this.specification) {
+      this.dispatchEvent(new CustomEvent(button.name, { detail: this.specification }));
+    }
+  };
+
+  render() {
+    const s = this.specification;
+    const text = (value: unknown) => (typeof value === "string" || typeof value === "number" ? String(value) : "");
+    return html`
+      <link rel="stylesheet" href=${ICON_FONT_CSS} />
+      <div class="card" @click=${this.onClick}>
+        <div>
+          <h2>${text(s?.topicName)}</h2>
+          <p class="slots">${text(s?.slots)} slots</p>
+          <hr />
+          <p class="bank">${text(s?.qbankName)}</p>
+        </div>
+        <button type="button" name="dropdown" title="Options" aria-label="Options" aria-haspopup="menu" aria-expanded=${this.open ? "true" : "false"}>
+          <i class="fa fa-ellipsis-h" aria-hidden="true"></i>
+        </button>
+        ${this.open
+          ? html`<div class="menu" role="menu">
+              <button type="button" name="edit" role="menuitem"><i class="fa fa-pencil" aria-hidden="true"></i>Edit</button>
+              <button type="button" name="delete" role="menuitem"><i class="fa fa-trash" aria-hidden="true"></i>Delete</button>
+            </div>`
+          : nothing}
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    "randomized-info": RandomizedInfo;
+  }
+}
