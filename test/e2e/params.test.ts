@@ -35,7 +35,7 @@ const ROLES = [
 const RAW_SEGMENTS = ["%2e%2e", "..%2F..%2Fadmin", "%3Fembed%3Dall", "%23top", "https:%2F%2Fevil.example", "%252e%252e", "%5C..%5Cadmin", "%00"];
 
 /** Texts that a loose number reading takes for record 999 (or 1e43): only decimal digits name a record. */
-const NOT_RECORD_IDS = ["0x3e7", "9.99e2", "999.0", "9".repeat(43)];
+const NOT_RECORD_IDS = ["9".repeat(43), "0x3e7", "9.99e2", "999.0"];
 
 /** The query members of the REST interface; nothing else may appear, and none twice. */
 const QUERY_KEYS = new Set(["embed", "activityType", "status", "page", "size", "limit", "q"]);
@@ -116,51 +116,72 @@ async function startRun(email: string, dialogs: "dismiss" | "accept" = "dismiss"
   return { h, page, w, origins: { app: new URL(h.app.url).origin, api: new URL(h.backend.url).origin }, problems: [] };
 }
 
+/**
+ * The built routes in groups of at most about `budget` payload paths, each group swept by a test
+ * of its own, so that no test's time grows with the whole table.
+ */
+function routeGroups(budget = 80): ReturnType<typeof builtRoutes>[] {
+  const groups: ReturnType<typeof builtRoutes>[] = [];
+  let size = 0;
+  for (const route of sweepRoutes()) {
+    const paths = patternKeys(route.pattern).length * (PATH_PAYLOADS.length + RAW_SEGMENTS.length + NOT_RECORD_IDS.length);
+    if (groups.length === 0 || size + paths > budget) {
+      groups.push([]);
+      size = 0;
+    }
+    groups.at(-1)!.push(route);
+    size += paths;
+  }
+  return groups;
+}
+
 describe.concurrent("route parameters and ids never change where a request goes", () => {
   for (const { role, email } of ROLES) {
-    it(`route parameters from the address bar, as ${role}`, async ({ expect }) => {
-      const run = await startRun(email);
-      try {
-        const { page, w } = run;
-        // the shapes of every page's normal load, each sample value's segment named by its key;
-        // a path that no route takes falls through to another page, so any of them may follow
-        const base = nthSample(0);
-        const known = new Set<string>();
-        for (const route of builtRoutes()) {
-          const keys = patternKeys(route.pattern);
-          const values = new Map(keys.map((k) => [encodeURIComponent(String(base[k])), `{${k}}`]));
-          const [normalPath] = samplePaths(route.pattern, { all: false });
-          await placeholderPage(page);
-          await takeSent(page);
-          await goInApp(page, normalPath);
-          await w.quiet();
-          const asked = (await look(run, normalPath)).filter((s) => s.url.startsWith(run.origins.api));
-          if (!REQUEST_FREE.has(route.title)) expect(asked.length, `${normalPath} asks the back end`).toBeGreaterThan(0);
-          for (const s of asked) known.add(shape(s.method, new URL(s.url).pathname, values));
-        }
-        for (const route of sweepRoutes()) {
-          const keys = patternKeys(route.pattern);
-          for (const key of keys) {
-            const paths = [
-              ...PATH_PAYLOADS.map((v) => samplePath(route.pattern, { ...base, [key]: v })),
-              ...RAW_SEGMENTS.map((raw) => samplePath(route.pattern, { ...base, [key]: "\u0000" }).replace("%00", raw)),
-              ...(typeof base[key] === "number" ? NOT_RECORD_IDS.map((v) => samplePath(route.pattern, { ...base, [key]: v })) : []),
-            ];
-            for (const path of paths) {
-              await placeholderPage(page);
-              await goInApp(page, path);
-              await w.quiet();
-              for (const s of await look(run, `${route.title} ${key} ${path}`)) {
-                if (!s.url.startsWith(run.origins.api)) continue;
-                // the value stays one segment where the normal load had the sample
-                const segs = new URL(s.url).pathname.split("/");
-                if (segs.some((seg) => seg === "999" || /e%2B|e\+/i.test(seg))) run.problems.push(`${route.title} ${key} ${path}: a record the path does not name: ${s.method} ${s.url}`);
-                const fits = [...known].some((k) => {
-                  const [method, template] = k.split(" ");
-                  const parts = template.split("/");
-                  return method === s.method && parts.length === segs.length && parts.every((p, i) => p.startsWith("{") || p === segs[i]);
-                });
-                if (!fits) run.problems.push(`${route.title} ${key} ${path}: an unexpected request ${s.method} ${s.url}`);
+    for (const group of routeGroups()) {
+      it(`route parameters from the address bar, as ${role}: ${group.map((r) => r.title).join(", ")}`, async ({ expect }) => {
+        const run = await startRun(email);
+        try {
+          const { page, w } = run;
+          // the shapes of every page's normal load, each sample value's segment named by its key;
+          // a path that no route takes falls through to another page, so any of them may follow
+          const base = nthSample(0);
+          const known = new Set<string>();
+          for (const route of builtRoutes()) {
+            const keys = patternKeys(route.pattern);
+            const values = new Map(keys.map((k) => [encodeURIComponent(String(base[k])), `{${k}}`]));
+            const [normalPath] = samplePaths(route.pattern, { all: false });
+            await placeholderPage(page);
+            await takeSent(page);
+            await goInApp(page, normalPath);
+            await w.quiet();
+            const asked = (await look(run, normalPath)).filter((s) => s.url.startsWith(run.origins.api));
+            if (!REQUEST_FREE.has(route.title)) expect(asked.length, `${normalPath} asks the back end`).toBeGreaterThan(0);
+            for (const s of asked) known.add(shape(s.method, new URL(s.url).pathname, values));
+          }
+          for (const route of group) {
+            const keys = patternKeys(route.pattern);
+            for (const key of keys) {
+              const paths = [
+                ...PATH_PAYLOADS.map((v) => samplePath(route.pattern, { ...base, [key]: v })),
+                ...RAW_SEGMENTS.map((raw) => samplePath(route.pattern, { ...base, [key]: "\u0000" }).replace("%00", raw)),
+                ...(typeof base[key] === "number" ? NOT_RECORD_IDS.map((v) => samplePath(route.pattern, { ...base, [key]: v })) : []),
+              ];
+              for (const path of paths) {
+                await placeholderPage(page);
+                await goInApp(page, path);
+                await w.quiet();
+                for (const s of await look(run, `${route.title} ${key} ${path}`)) {
+                  if (!s.url.startsWith(run.origins.api)) continue;
+                  // the value stays one segment where the normal load had the sample
+                  const segs = new URL(s.url).pathname.split("/");
+                  if (segs.some((seg) => seg === "999" || /e%2B|e\+/i.test(seg))) run.problems.push(`${route.title} ${key} ${path}: a record the path does not name: ${s.method} ${s.url}`);
+                  const fits = [...known].some((k) => {
+                    const [method, template] = k.split(" ");
+                    const parts = template.split("/");
+                    return method === s.method && parts.length === segs.length && parts.every((p, i) => p.startsWith("{") || p === segs[i]);
+                  });
+                  if (!fits) run.problems.push(`${route.title} ${key} ${path}: an unexpected request ${s.method} ${s.url}`);
+                }
               }
             }
           }
