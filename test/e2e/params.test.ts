@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import {
   builtRoutes,
+  type BuiltRoute,
   fixedShard,
   goInApp,
   injectedMarkup,
@@ -116,72 +117,103 @@ async function startRun(email: string, dialogs: "dismiss" | "accept" = "dismiss"
   return { h, page, w, origins: { app: new URL(h.app.url).origin, api: new URL(h.backend.url).origin }, problems: [] };
 }
 
+/** The address-bar values tried in one parameter of a route, the sample values standing in the others. */
+function payloadPaths(pattern: string, key: string): string[] {
+  const base = nthSample(0);
+  return [
+    ...PATH_PAYLOADS.map((v) => samplePath(pattern, { ...base, [key]: v })),
+    ...RAW_SEGMENTS.map((raw) => samplePath(pattern, { ...base, [key]: "\u0000" }).replace("%00", raw)),
+    ...(typeof base[key] === "number" ? NOT_RECORD_IDS.map((v) => samplePath(pattern, { ...base, [key]: v })) : []),
+  ];
+}
+
+interface ParamItem {
+  route: BuiltRoute;
+  key: string;
+}
+
 /**
- * The built routes in groups of at most about `budget` payload paths, each group swept by a test
- * of its own, so that no test's time grows with the whole table.
+ * This share's route parameters in groups of at most about `budget` payload paths, each group
+ * swept by a test of its own, so that no test's time grows with the table.
  */
-function routeGroups(budget = 80): ReturnType<typeof builtRoutes>[] {
-  const groups: ReturnType<typeof builtRoutes>[] = [];
+function paramGroups(budget = 50): ParamItem[][] {
+  const groups: ParamItem[][] = [];
   let size = 0;
   for (const route of sweepRoutes()) {
-    const paths = patternKeys(route.pattern).length * (PATH_PAYLOADS.length + RAW_SEGMENTS.length + NOT_RECORD_IDS.length);
-    if (groups.length === 0 || size + paths > budget) {
-      groups.push([]);
-      size = 0;
+    for (const key of patternKeys(route.pattern)) {
+      const paths = payloadPaths(route.pattern, key).length;
+      if (groups.length === 0 || size + paths > budget) {
+        groups.push([]);
+        size = 0;
+      }
+      groups.at(-1)!.push({ route, key });
+      size += paths;
     }
-    groups.at(-1)!.push(route);
-    size += paths;
   }
   return groups;
 }
 
+/**
+ * The request shapes of every page's normal load for one account, each sample value's segment
+ * named by its key: a path that no route takes falls through to another page, so any of them
+ * may follow a payload. Found once per account and shared by that account's tests.
+ */
+const normalLoads = new Map<string, Promise<{ known: Set<string>; problems: string[] }>>();
+function normalShapes(email: string): Promise<{ known: Set<string>; problems: string[] }> {
+  let found = normalLoads.get(email);
+  if (!found) {
+    found = (async () => {
+      const run = await startRun(email);
+      try {
+        const base = nthSample(0);
+        const known = new Set<string>();
+        for (const route of builtRoutes()) {
+          const keys = patternKeys(route.pattern);
+          const values = new Map(keys.map((k) => [encodeURIComponent(String(base[k])), `{${k}}`]));
+          const [normalPath] = samplePaths(route.pattern, { all: false });
+          await placeholderPage(run.page);
+          await takeSent(run.page);
+          await goInApp(run.page, normalPath);
+          await run.w.quiet();
+          const asked = (await look(run, normalPath)).filter((s) => s.url.startsWith(run.origins.api));
+          if (!REQUEST_FREE.has(route.title) && asked.length === 0) run.problems.push(`${normalPath} asks the back end nothing`);
+          for (const s of asked) known.add(shape(s.method, new URL(s.url).pathname, values));
+        }
+        return { known, problems: run.problems };
+      } finally {
+        await run.h.close();
+      }
+    })();
+    normalLoads.set(email, found);
+  }
+  return found;
+}
+
 describe.concurrent("route parameters and ids never change where a request goes", () => {
   for (const { role, email } of ROLES) {
-    for (const group of routeGroups()) {
-      it(`route parameters from the address bar, as ${role}: ${group.map((r) => r.title).join(", ")}`, async ({ expect }) => {
+    for (const group of paramGroups()) {
+      it(`route parameters from the address bar, as ${role}: ${group.map(({ route, key }) => `${route.title} ${key}`).join(", ")}`, async ({ expect }) => {
+        const { known, problems } = await normalShapes(email);
+        expect(problems, "the normal loads").toEqual([]);
         const run = await startRun(email);
         try {
           const { page, w } = run;
-          // the shapes of every page's normal load, each sample value's segment named by its key;
-          // a path that no route takes falls through to another page, so any of them may follow
-          const base = nthSample(0);
-          const known = new Set<string>();
-          for (const route of builtRoutes()) {
-            const keys = patternKeys(route.pattern);
-            const values = new Map(keys.map((k) => [encodeURIComponent(String(base[k])), `{${k}}`]));
-            const [normalPath] = samplePaths(route.pattern, { all: false });
-            await placeholderPage(page);
-            await takeSent(page);
-            await goInApp(page, normalPath);
-            await w.quiet();
-            const asked = (await look(run, normalPath)).filter((s) => s.url.startsWith(run.origins.api));
-            if (!REQUEST_FREE.has(route.title)) expect(asked.length, `${normalPath} asks the back end`).toBeGreaterThan(0);
-            for (const s of asked) known.add(shape(s.method, new URL(s.url).pathname, values));
-          }
-          for (const route of group) {
-            const keys = patternKeys(route.pattern);
-            for (const key of keys) {
-              const paths = [
-                ...PATH_PAYLOADS.map((v) => samplePath(route.pattern, { ...base, [key]: v })),
-                ...RAW_SEGMENTS.map((raw) => samplePath(route.pattern, { ...base, [key]: "\u0000" }).replace("%00", raw)),
-                ...(typeof base[key] === "number" ? NOT_RECORD_IDS.map((v) => samplePath(route.pattern, { ...base, [key]: v })) : []),
-              ];
-              for (const path of paths) {
-                await placeholderPage(page);
-                await goInApp(page, path);
-                await w.quiet();
-                for (const s of await look(run, `${route.title} ${key} ${path}`)) {
-                  if (!s.url.startsWith(run.origins.api)) continue;
-                  // the value stays one segment where the normal load had the sample
-                  const segs = new URL(s.url).pathname.split("/");
-                  if (segs.some((seg) => seg === "999" || /e%2B|e\+/i.test(seg))) run.problems.push(`${route.title} ${key} ${path}: a record the path does not name: ${s.method} ${s.url}`);
-                  const fits = [...known].some((k) => {
-                    const [method, template] = k.split(" ");
-                    const parts = template.split("/");
-                    return method === s.method && parts.length === segs.length && parts.every((p, i) => p.startsWith("{") || p === segs[i]);
-                  });
-                  if (!fits) run.problems.push(`${route.title} ${key} ${path}: an unexpected request ${s.method} ${s.url}`);
-                }
+          for (const { route, key } of group) {
+            for (const path of payloadPaths(route.pattern, key)) {
+              await placeholderPage(page);
+              await goInApp(page, path);
+              await w.quiet();
+              for (const s of await look(run, `${route.title} ${key} ${path}`)) {
+                if (!s.url.startsWith(run.origins.api)) continue;
+                // the value stays one segment where the normal load had the sample
+                const segs = new URL(s.url).pathname.split("/");
+                if (segs.some((seg) => seg === "999" || /e%2B|e\+/i.test(seg))) run.problems.push(`${route.title} ${key} ${path}: a record the path does not name: ${s.method} ${s.url}`);
+                const fits = [...known].some((k) => {
+                  const [method, template] = k.split(" ");
+                  const parts = template.split("/");
+                  return method === s.method && parts.length === segs.length && parts.every((p, i) => p.startsWith("{") || p === segs[i]);
+                });
+                if (!fits) run.problems.push(`${route.title} ${key} ${path}: an unexpected request ${s.method} ${s.url}`);
               }
             }
           }
@@ -189,7 +221,7 @@ describe.concurrent("route parameters and ids never change where a request goes"
         } finally {
           await run.h.close();
         }
-      }, 120_000);
+      }, 240_000);
     }
 
     it.runIf(fixedShard)(`ids from the back end that try to leave their segment, as ${role}`, async ({ expect }) => {
