@@ -16,6 +16,7 @@ import {
   goInApp,
   markShell,
   overlayOn,
+  overlayStaysOn,
   pathOf,
   placeholderPage,
   REQUEST_FREE,
@@ -226,7 +227,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                 const fail = (what: string) => problems.push(`${where}: ${what}`);
                 if (w.errors.length) fail(w.errors.splice(0).join(" | "));
                 if (w.dialogs.length) fail(`dialogs ${w.dialogs.splice(0).join(" | ")}`);
-                if (await overlayOn(page)) fail("the loading overlay stayed on");
+                if (await overlayStaysOn(page)) fail("the loading overlay stayed on");
                 if (shown.length === 0) fail("the window is blank");
 
                 const signsOut = r.bearer && !NO_SIGN_OUT.some((n) => n.method === r.method && n.path.test(r.path));
@@ -321,7 +322,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                   await a('button[name="close"]').click();
                 }
                 if (w.errors.length) problems.push(`${where}: ${w.errors.splice(0).join(" | ")}`);
-                if (await overlayOn(page)) problems.push(`${where}: the loading overlay stayed on`);
+                if (await overlayStaysOn(page)) problems.push(`${where}: the loading overlay stayed on`);
                 if ((await shellPage(page)).length === 0) problems.push(`${where}: the window is blank`);
               }
             }

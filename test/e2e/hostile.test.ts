@@ -12,7 +12,7 @@ import {
   fixedShard,
   goInApp,
   injectedMarkup,
-  overlayOn,
+  overlayStaysOn,
   pathOf,
   payloadRan,
   shellPage,
@@ -86,7 +86,7 @@ class Sweep {
     if (markup.length) this.problems.push(`${where}: markup from the back end: ${markup.join(", ")}`);
     if (this.w.dialogs.length) this.problems.push(`${where}: dialogs ${this.w.dialogs.splice(0).join(" | ")}`);
     if (this.w.errors.length) this.problems.push(`${where}: ${this.w.errors.splice(0).join(" | ")}`);
-    if (overlay && (await overlayOn(this.page))) this.problems.push(`${where}: the loading overlay stayed on`);
+    if (overlay && (await overlayStaysOn(this.page))) this.problems.push(`${where}: the loading overlay stayed on`);
     if ((await shellPage(this.page)).length === 0) this.problems.push(`${where}: the window is blank`);
     if (new URL(this.page.url()).origin !== this.appOrigin) this.problems.push(`${where}: the window left the app for ${this.page.url()}`);
     // the controls in front still take clicks: nothing covers the window

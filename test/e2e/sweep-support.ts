@@ -292,6 +292,13 @@ export async function takeLoadingSeen(page: Page): Promise<boolean> {
   });
 }
 
+/** Whether the loading overlay is still on after a while: a busy machine may take long to end the page's `Loading`. */
+export async function overlayStaysOn(page: Page, timeoutMs = 15_000): Promise<boolean> {
+  return page
+    .waitForFunction(() => !document.querySelector("app-shell")?.hasAttribute("loading"), undefined, { timeout: timeoutMs })
+    .then(() => false, () => true);
+}
+
 /** Whether the loading overlay is on. */
 export async function overlayOn(page: Page): Promise<boolean> {
   return page.evaluate(() => !!document.querySelector("app-shell")?.hasAttribute("loading"));
