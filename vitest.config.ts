@@ -7,7 +7,7 @@ import { chromiumPath, chromiumArgs } from "./scripts/chromium.mjs";
 const SWEEPS = ["test/e2e/{hostile,faults,params,a11y}.test.ts"];
 
 /**
- * The shares the sweeps are split into: `npm test` sets SWEEP_SHARDS (4 unless told), so the
+ * The shares the sweeps are split into: `npm test` sets SWEEP_SHARDS (8 unless told), so the
  * sweeps' time is spread over that many projects as pages join; a run of one file without it
  * sweeps the whole table.
  */

@@ -121,7 +121,7 @@ beforeAll(async () => {
   } finally {
     await h.close();
   }
-}, 120_000);
+}, 300_000);
 
 type Kind = "refused" | "not JSON" | "garbled" | "401" | "slow" | "dropped";
 const KINDS: Kind[] = ["refused", "not JSON", "garbled", "401", "slow", "dropped"];

@@ -198,6 +198,7 @@ describe.concurrent("route parameters and ids never change where a request goes"
         const run = await startRun(email);
         try {
           const { page, w } = run;
+          await takeSent(page); // the sign-in's own requests
           for (const { route, key } of group) {
             for (const path of payloadPaths(route.pattern, key)) {
               await placeholderPage(page);
