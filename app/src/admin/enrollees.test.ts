@@ -203,6 +203,7 @@ describe("the enrollee flows", () => {
     button(suspended, "delete")!.click();
     expect(page.shell.querySelector("dialog-box")!.textContent).toBe("Are you sure you wish to delete BEN two?");
     page.backend.on("DELETE /admin/courses/40/enrollees/u-b", () => json({}));
+    page.backend.on("GET /admin/courses/40/enrollees", () => json([]));
     confirm(page);
     await vi.waitFor(() => expect(location.pathname).toBe("/admin/courses/40/enrollees"), WAIT);
     expect(toasts(page)).toEqual([]);
