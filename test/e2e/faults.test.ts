@@ -168,8 +168,9 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
             for (const r of target.requests) {
               for (const kind of KINDS) {
                 const where = `${target.path}, ${kind} ${r.method} ${r.path}`;
-                // the later navigation: the same page for other parameters where there is one, and
-                // one that draws a page of its own (one whose load fails keeps the page before)
+                // the later navigation: the same page for other parameters where there is one,
+                // and one that draws a page of its own (one that keeps the page before cannot
+                // show whether it replaced a page drawn before the slow answer)
                 const free = pages.filter(
                   (d) =>
                     d.finalPath !== target.finalPath &&
