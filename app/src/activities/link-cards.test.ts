@@ -92,6 +92,11 @@ describe("link cards of the chat, conference and reference pages", () => {
     },
   );
 
+  it("a reference list holding items that are no links shows the links alone", async () => {
+    const card = await open("reference", { activityUrls: [null, 7, { linkName: "a", linkUrl: "https://docs.example.edu/a", sequence: 1 }] });
+    expect(cardsOf(card).map((c) => c[0])).toEqual(["a"]);
+  });
+
   it.each([["no list", {}], ["null", { activityUrls: null }], ["an empty list", { activityUrls: [] }]])("a reference with %s shows the header and no link cards", async (_, extra) => {
     const card = await open("reference", extra);
     expect(card.shadowRoot!.querySelector("h2")!.textContent).toBe("week 1 notes");

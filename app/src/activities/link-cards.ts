@@ -34,11 +34,14 @@ export const linkCardStyles = css`
 /**
  * A section of link cards, each with the link's name as heading, `caption` under it, the
  * image `src` and the address in its data attribute url (set as text, never followed by the
- * card itself). `onClick`, when given, hears a click on a card with its address.
+ * card itself). `onClick`, when given, hears a click on a card with its address. Items that
+ * are no link records are left out.
  */
 export function linkCards(links: readonly ShownLink[], caption: string, src: string, onClick?: (address: string) => void): TemplateResult {
+  // an item that is no link record (null, a number) from an odd answer shows nothing
+  const shown = links.filter((link): link is ShownLink => typeof link === "object" && link !== null);
   return html`<section class="links">
-    ${links.map(
+    ${shown.map(
       (link) =>
         html`<activity-card
           name=${String(link.linkName ?? "")}
