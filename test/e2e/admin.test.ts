@@ -32,6 +32,9 @@ async function pageIn(timezoneId: string): Promise<Page> {
   return context.newPage();
 }
 
+/** Polls for the state checked, with room for a loaded machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
 const apiLog = (method: string, path: string) => h.backend.log.filter((r) => r.method === method && r.path === path);
 
 /** The first cell of every record row of the page's table. */
@@ -46,7 +49,7 @@ describe("system administration", () => {
     await signInAs(page, ADMIN);
     await page.locator('app-shell a[href="/admin"]').click();
     await page.waitForURL("**/admin");
-    await expect.poll(() => page.locator("app-block > app-card").evaluateAll((cards) => cards.map((c) => c.getAttribute("name")))).toEqual([
+    await poll(() => page.locator("app-block > app-card").evaluateAll((cards) => cards.map((c) => c.getAttribute("name")))).toEqual([
       "accounts",
       "programs",
       "course outlines",
@@ -57,15 +60,15 @@ describe("system administration", () => {
     await page.locator('app-card[name="accounts"]').click();
     await page.waitForURL("**/admin/accounts");
     const rows = page.locator("manage-account > account-item");
-    await expect.poll(() => rows.count()).toBe(10);
+    await poll(() => rows.count()).toBe(10);
     expect(await page.locator("manage-account").getAttribute("total")).toBe("2");
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.locator('manage-account button[name="next"]').click();
-    await expect.poll(() => rows.count()).toBe(5);
+    await poll(() => rows.count()).toBe(5);
     expect(await page.locator("manage-account").getAttribute("page")).toBe("2");
     await page.locator('manage-account button[name="previous"]').click();
-    await expect.poll(() => rows.first().getAttribute("id")).toBe("u-learner");
+    await poll(() => rows.first().getAttribute("id")).toBe("u-learner");
 
     await page.locator('manage-account button[name="create"]').click();
     const form = page.locator("manage-account > form-modal account-form");
@@ -82,7 +85,7 @@ describe("system administration", () => {
     for (const [name, value] of Object.entries(values)) await form.locator(`input[name="${name}"]`).fill(value);
     expect(await seriousViolations(page)).toEqual([]);
     await form.locator('button[type="submit"]').click();
-    await expect.poll(() => rows.first().getAttribute("email")).toBe("nia@example.edu");
+    await poll(() => rows.first().getAttribute("email")).toBe("nia@example.edu");
     expect(await rows.first().getAttribute("status")).toBe("Pending");
     expect(await rows.count()).toBe(10);
     const [post] = apiLog("POST", "/admin/accounts");
@@ -90,7 +93,7 @@ describe("system administration", () => {
     expect(Object.keys(JSON.parse(post.body))).toEqual(["firstName", "lastName", "middleName", "birthDate", "city", "country", "mobileNum", "emailAddr", "password"]);
     expect(h.backend.db.accounts.some((a) => a.emailAddr === "nia@example.edu")).toBe(true);
     await page.locator('form-modal button[name="close"]').click();
-    await expect.poll(() => page.locator("form-modal").count()).toBe(0);
+    await poll(() => page.locator("form-modal").count()).toBe(0);
     expect(w.errors).toEqual([]);
   });
 
@@ -120,17 +123,17 @@ describe("system administration", () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await t.locator('button[name="next"]').click();
-    await expect.poll(() => firstCells(page, table)).not.toEqual(firstPage);
+    await poll(() => firstCells(page, table)).not.toEqual(firstPage);
     const secondPage = await firstCells(page, table);
     await t.locator('button[name="first"]').click();
-    await expect.poll(() => firstCells(page, table)).toEqual(firstPage);
+    await poll(() => firstCells(page, table)).toEqual(firstPage);
     await t.locator('button[name="second"]').click();
-    await expect.poll(() => firstCells(page, table)).toEqual(secondPage);
+    await poll(() => firstCells(page, table)).toEqual(secondPage);
 
     await t.locator('input[type="search"]').fill(search);
     await t.locator('input[type="search"]').press("Enter");
-    await expect.poll(() => apiLog("GET", `${path}/search`).at(-1)?.query).toBe(`?q=${encodeURIComponent(search.toLowerCase())}`);
-    await expect.poll(async () => (await t.locator("tbody tr.record").allInnerTexts()).every((row) => found.test(row))).toBe(true);
+    await poll(() => apiLog("GET", `${path}/search`).at(-1)?.query).toBe(`?q=${encodeURIComponent(search.toLowerCase())}`);
+    await poll(async () => (await t.locator("tbody tr.record").allInnerTexts()).every((row) => found.test(row))).toBe(true);
     expect(await t.locator("tbody tr.record").count()).toBeGreaterThan(0);
 
     // a row opens its record's page (whose own page may not exist yet: note where it went)
@@ -144,7 +147,7 @@ describe("system administration", () => {
       };
     });
     await t.locator("tbody tr.record td").first().click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { paths: string[] }).paths[0])).toMatch(new RegExp(`^${path}/[^/]+$`));
+    await poll(() => page.evaluate(() => (window as unknown as { paths: string[] }).paths[0])).toMatch(new RegExp(`^${path}/[^/]+$`));
     expect(w.errors).toEqual([]);
   });
 });

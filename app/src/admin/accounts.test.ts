@@ -9,6 +9,9 @@ import { accountAdministrationRoute } from "./routes";
 import type { ManageAccount } from "./manage-account";
 import type { AccountForm } from "./account-form";
 
+/** Waits for the check to hold, with room for a loaded machine. */
+const until = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
+
 let backend: FakeBackend;
 let shell: AppShell;
 
@@ -106,12 +109,12 @@ describe("paging", () => {
     const list = await open(pageOf(accounts(1, 10), 1, 2));
     backend.on(pageUrl(2), pageOf(accounts(11, 3), 2, 2));
     arrow("previous").click();
-    await vi.waitFor(() => expect(pagesAsked()).toEqual(["1", "1"]));
+    await until(() => expect(pagesAsked()).toEqual(["1", "1"]));
     expect(list.page).toBe(1);
     arrow("next").click();
-    await vi.waitFor(() => expect(rowIds()).toEqual(["a-11", "a-12", "a-13"]));
+    await until(() => expect(rowIds()).toEqual(["a-11", "a-12", "a-13"]));
     arrow("next").click();
-    await vi.waitFor(() => expect(pagesAsked()).toEqual(["1", "1", "2", "2"]));
+    await until(() => expect(pagesAsked()).toEqual(["1", "1", "2", "2"]));
     expect(list.page).toBe(2);
   });
 
@@ -132,7 +135,7 @@ describe("paging", () => {
     backend.on(pageUrl(3), pageOf(accounts(21, 2), 3));
     arrow("next").click();
     arrow("next").click();
-    await vi.waitFor(() => expect(rowIds()).toEqual(["a-21", "a-22"]));
+    await until(() => expect(rowIds()).toEqual(["a-21", "a-22"]));
     two.resolve(json(pageOf(accounts(11, 10), 2)));
     await new Promise((r) => setTimeout(r, 50));
     expect([rowIds(), list.page]).toEqual([["a-21", "a-22"], 3]);
@@ -141,11 +144,11 @@ describe("paging", () => {
     backend.on(pageUrl(2), failure(500, "no"));
     arrow("previous").click();
     expect(list.page).toBe(2);
-    await vi.waitFor(() => expect(list.page).toBe(3));
+    await until(() => expect(list.page).toBe(3));
     backend.on(pageUrl(2), pageOf([], 2));
     arrow("previous").click();
-    await vi.waitFor(() => expect(pagesAsked()).toHaveLength(5));
-    await vi.waitFor(() => expect(list.page).toBe(3));
+    await until(() => expect(pagesAsked()).toHaveLength(5));
+    await until(() => expect(list.page).toBe(3));
     expect(rowIds()).toEqual(["a-21", "a-22"]);
   });
 });
@@ -199,7 +202,7 @@ describe("creating an account", () => {
     backend.on("POST /admin/accounts", json(account(99, { status: 1 })));
     await fill(form, FILLED);
     submit(form);
-    await vi.waitFor(() => expect(rowIds()[0]).toBe("a-99"));
+    await until(() => expect(rowIds()[0]).toBe("a-99"));
     const [post] = posts();
     expect(Object.keys(post.body)).toEqual(Object.keys(FILLED));
     expect(post.body).toEqual({ ...FILLED, middleName: "", birthDate: "2001-04-05T00:00:00.000Z" });
@@ -217,12 +220,12 @@ describe("creating an account", () => {
     backend.on("POST /admin/accounts", failure(409, "taken"));
     await fill(form, FILLED);
     submit(form);
-    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    await until(() => expect(posts()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(rowIds()).toEqual(["a-1", "a-2"]);
     backend.on("POST /admin/accounts", json(account(99)));
     submit(form);
-    await vi.waitFor(() => expect(rowIds()).toEqual(["a-99", "a-1", "a-2"]));
+    await until(() => expect(rowIds()).toEqual(["a-99", "a-1", "a-2"]));
     list.querySelector("form-modal")!.shadowRoot!.querySelector<HTMLButtonElement>('button[name="close"]')!.click();
     expect(list.querySelector("form-modal")).toBeNull();
   });

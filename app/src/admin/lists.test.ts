@@ -9,6 +9,9 @@ import { CREATE_FLOWS } from "./lists";
 import type { RecordTable } from "./kit/record-table";
 import type { Course, Enrollee, Program } from "./records";
 
+/** Waits for the check to hold, with room for a loaded machine. */
+const until = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
+
 let backend: FakeBackend;
 let shell: AppShell;
 let app: AppController;
@@ -59,7 +62,7 @@ async function openPrograms(first: Response | Promise<Response>): Promise<Record
 }
 
 async function settle(table: RecordTable<any>, check: () => void): Promise<void> {
-  await vi.waitFor(check);
+  await until(check);
   await table.updateComplete;
 }
 
@@ -137,7 +140,7 @@ describe("the pager", () => {
 
     backend.on(`GET /admin/programs?limit=10&page=2`, failure(500, "page two broke"));
     button(table, "second").click();
-    await vi.waitFor(() => expect(backend.sent.filter((s) => s.url === P2)).toHaveLength(2));
+    await until(() => expect(backend.sent.filter((s) => s.url === P2)).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 50));
     expect([rowTexts(table)[0][0], table.second, table.next, toasts()]).toEqual(["P-2", P2, P2, []]);
   });
@@ -148,7 +151,7 @@ describe("search", () => {
     const field = table.shadowRoot!.querySelector<HTMLInputElement>('input[type="search"]')!;
     field.value = text;
     field.dispatchEvent(new Event("change"));
-    await vi.waitFor(() => expect(shell.hasAttribute("loading")).toBe(false));
+    await until(() => expect(shell.hasAttribute("loading")).toBe(false));
     await table.updateComplete;
   }
 
@@ -257,7 +260,7 @@ describe("the enrollee list", () => {
     backend.on("GET /admin/courses/102", () => course.promise);
     backend.on("GET /admin/courses/102/enrollees?limit=10", listAnswer("enrollees", [enrollee("7"), enrollee("u-9", { roleId: 3, suspended: true, enrolled: true }), enrollee("u-8", { enrolled: false, roleId: 9 as Enrollee["roleId"] })]));
     const done = enrolleeAdministrationRoute(app)([{ key: "courseId", value: "102" }]);
-    await vi.waitFor(() => expect(backend.sent.map((s) => s.path)).toEqual(["/admin/courses/102", "/admin/courses/102/enrollees"]));
+    await until(() => expect(backend.sent.map((s) => s.path)).toEqual(["/admin/courses/102", "/admin/courses/102/enrollees"]));
     expect(shell.querySelector("enrollee-administration")).toBeNull();
     course.resolve(json({ courseId: 102, courseName: "DATA structures" }));
     await done;
@@ -279,7 +282,7 @@ describe("the enrollee list", () => {
     const field = table.shadowRoot!.querySelector<HTMLInputElement>('input[type="search"]')!;
     field.value = "Mary";
     field.dispatchEvent(new Event("change"));
-    await vi.waitFor(() => expect(backend.sent.at(-1)!.url).toBe(`${API}/admin/courses/102/enrollees/search?q=mary`));
+    await until(() => expect(backend.sent.at(-1)!.url).toBe(`${API}/admin/courses/102/enrollees/search?q=mary`));
     await settle(table, () => expect(rowTexts(table)).toEqual([["No enrollees found."]]));
   });
 

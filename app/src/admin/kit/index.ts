@@ -19,6 +19,28 @@
  *
  * The list pages use `RecordTable`, `RecordFrame` and list-route.ts; a record's creation flow
  * joins its list through `CREATE_FLOWS` in ../lists.ts.
+ *
+ * A record card, in short:
+ *
+ *   @customElement("outline-info")
+ *   export class OutlineInfo extends ActionCard<CourseOutline> {
+ *     static styles = [adminBase, badgeStyles, cardStyles];
+ *     @property({ attribute: false }) accessor outline: CourseOutline | undefined;
+ *     protected get record() { return this.outline; }
+ *     render() {
+ *       const o = this.outline;
+ *       return html`${this.iconFont()}<div class="card"><header>
+ *         <h2 class="title">${nameStyled(o?.outlineName)} ${statusBadge(publishedStatus(o ?? {}))}</h2>
+ *         ${o?.published ? nothing : html`<div class="toolbar">
+ *           ${this.iconButton("edit", "fa-pencil", "Edit")} ${this.iconButton("delete", "fa-trash", "Delete")}
+ *           ${this.dropdownButton()} ${this.menu([{ name: "publish", icon: "fa-lock", text: "Publish" }])}</div>`}
+ *       </header>${this.richSection("Description", o?.description)}
+ *       ${this.textSection("Effective Date", utcDayText(o?.effectiveDate), true)}</div>`;
+ *     }
+ *   }
+ *
+ * and its page binds `card.addEventListener("edit", editOutlineHandler(app))`, where the handler
+ * is `(event) => openFormModal(app, "Edit an existing Course Outline", form, save)`.
  */
 export * from "./convert";
 export * from "./styles";

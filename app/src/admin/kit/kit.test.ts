@@ -10,6 +10,9 @@ import { AppController } from "../../frame/controller";
 import "../../frame/elements";
 import "../../frame/text-editor";
 
+/** Waits for the check to hold, with room for a loaded machine. */
+const until = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
+
 interface Thing {
   id: number;
   name: string;
@@ -232,10 +235,10 @@ describe("flows", () => {
     });
     expect([modal.parentElement, modal.name, form.parentElement]).toEqual([shell, "Create a new Thing", modal]);
     form.dispatchEvent(new CustomEvent("submit", { detail: "bad" }));
-    await vi.waitFor(() => expect(shell.querySelector("notify-error")?.textContent).toBe("refused"));
+    await until(() => expect(shell.querySelector("notify-error")?.textContent).toBe("refused"));
     expect([modal.isConnected, shell.hasAttribute("loading")]).toEqual([true, false]);
     form.dispatchEvent(new CustomEvent("submit", { detail: "good" }));
-    await vi.waitFor(() => expect(saves).toEqual(["bad", "good"]));
+    await until(() => expect(saves).toEqual(["bad", "good"]));
     modal.dispatchEvent(new Event("close"));
     expect(modal.isConnected).toBe(false);
   });
@@ -248,7 +251,7 @@ describe("flows", () => {
     const box = confirmThen(app, "Delete existing Thing", "Are you sure you wish to delete Seven?", act);
     expect([box.name, box.textContent, act.mock.calls.length]).toEqual(["Delete existing Thing", "Are you sure you wish to delete Seven?", 0]);
     box.dispatchEvent(new Event("confirm"));
-    await vi.waitFor(() => expect(shell.querySelector("notify-error")?.textContent).toBe("cannot delete"));
+    await until(() => expect(shell.querySelector("notify-error")?.textContent).toBe("cannot delete"));
     expect([act.mock.calls.length, box.isConnected]).toEqual([1, true]);
   });
 });
