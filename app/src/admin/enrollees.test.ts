@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WAIT, button, buttonNames, confirm, control, drawn, json, modalForm, modalTitles, open, pick, sections, setUp, submit, tearDown, toasts, type, type Page } from "./record-pages.fixture";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { button, buttonNames, confirm, control, drawn, json, modalForm, modalTitles, open, pick, sections, setUp, submit, tearDown, toasts, type, type Page } from "./record-pages.fixture";
 import { HOUR_MS, DAY_MS } from "./kit/convert";
 import { createEnrolleeHandler } from "./enrollee-handlers";
 import type { Enrollee, EnrolmentCandidate } from "./records";
@@ -203,9 +203,9 @@ describe("the enrollee flows", () => {
     button(suspended, "delete")!.click();
     expect(page.shell.querySelector("dialog-box")!.textContent).toBe("Are you sure you wish to delete BEN two?");
     page.backend.on("DELETE /admin/courses/40/enrollees/u-b", () => json({}));
-    page.backend.on("GET /admin/courses/40/enrollees", () => json([]));
+    page.backend.on("GET /admin/courses/40/enrollees?limit=10", () => json({ enrollees: [] }));
     confirm(page);
-    await vi.waitFor(() => expect(location.pathname).toBe("/admin/courses/40/enrollees"), WAIT);
-    expect(toasts(page)).toEqual([]);
+    await drawn(page, "enrollee-administration");
+    expect([location.pathname, toasts(page)]).toEqual(["/admin/courses/40/enrollees", []]);
   });
 });
