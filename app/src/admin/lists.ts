@@ -11,6 +11,7 @@ import {
   programSearchPath,
 } from "./api";
 import type { Course, CourseOutline, Enrollee, Program } from "./records";
+import { createProgramHandler } from "./program-handlers";
 
 /** A creation flow: a handler factory applied to the controller, bound to a list's add event. */
 export type CreateFlow = (app: AppController) => (event: Event) => void;
@@ -21,7 +22,7 @@ export type CreateFlow = (app: AppController) => (event: Event) => void;
  * button does nothing.
  */
 export const CREATE_FLOWS: Record<"program" | "outline" | "course" | "enrollee", CreateFlow | undefined> = {
-  program: undefined,
+  program: createProgramHandler,
   outline: undefined,
   course: undefined,
   enrollee: undefined,

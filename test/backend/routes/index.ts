@@ -5,6 +5,7 @@ import { register as assistant } from "./assistant";
 import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as admin } from "./admin";
+import { register as adminPrograms } from "./admin-programs";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -15,6 +16,7 @@ const modules: Register[] = [
   reports,
   accounts,
   admin,
+  adminPrograms,
 ];
 
 export function registerAll(router: Router, db: Db): void {
