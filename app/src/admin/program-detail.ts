@@ -3,7 +3,7 @@ import { customElement, property } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
 import { adminBase, cardStyles } from "./kit/styles";
 
-/** The look of a program's two panels: the heading in the primary colour over a 2px rule. */
+/** The look of a program's two panels: the heading in the primary colour (a shade darker) over a 2px rule. */
 export const panelStyles = css`
   .panel {
     display: grid;
@@ -14,7 +14,8 @@ export const panelStyles = css`
     border-bottom: 2px solid var(--color-primary);
   }
   .panel > header .title {
-    color: var(--color-primary);
+    /* the primary colour, one shade darker so the heading stays legible */
+    color: #6a55d6;
     text-transform: capitalize;
   }
   .add {

@@ -24,7 +24,8 @@ export class SubjectInfo extends PartCard<Subject> {
       }
       .code {
         font-size: 0.8125rem;
-        color: var(--color-secondary);
+        /* the secondary colour, darkened so the small type stays legible */
+        color: #57606f;
       }
       .small {
         font-size: 0.8125rem;
