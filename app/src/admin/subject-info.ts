@@ -36,7 +36,9 @@ export class SubjectInfo extends PartCard<Subject> {
         border: 0;
         border-top: 1px dotted var(--color-border);
       }
-      .prerequisite .rich-text {
+      /* the prerequisite runs on after its word */
+      .prerequisite .rich-text,
+      .prerequisite .rich-text > :first-child {
         display: inline;
       }
     `,
