@@ -1,3 +1,4 @@
+import { createProgramHandler } from "./program-handlers";
 import type { AppController } from "../frame/controller";
 import type { ListRules, RecordTable } from "./kit";
 import {
@@ -11,7 +12,6 @@ import {
   programSearchPath,
 } from "./api";
 import type { Course, CourseOutline, Enrollee, Program } from "./records";
-import { createProgramHandler } from "./program-handlers";
 
 /** A creation flow: a handler factory applied to the controller, bound to a list's add event. */
 export type CreateFlow = (app: AppController) => (event: Event) => void;
