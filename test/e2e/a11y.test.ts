@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEVELOPER, LEARNER, seriousViolations, signIn, startHarness, type Harness } from "./harness";
-import { builtRoutes, samplePath, settle } from "./sweep-support";
+import { builtRoutes, nthSample, samplePath, settle } from "./sweep-support";
 
 let h: Harness;
 beforeAll(async () => {
@@ -10,7 +10,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-const samples = { courseId: 101, courseID: 101, activityType: "pdf" };
+// the sweeps' first sample of every key, with a section type whose page has the most to scan
+const samples = { ...nthSample(0), courseId: 101, courseID: 101, activityType: "pdf" };
 
 describe("accessibility", () => {
   it("the login page has no serious axe finding", async () => {
