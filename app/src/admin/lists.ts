@@ -1,3 +1,4 @@
+import { createProgramHandler } from "./program-handlers";
 import type { AppController } from "../frame/controller";
 import type { ListRules, RecordTable } from "./kit";
 import {
@@ -24,7 +25,7 @@ export type CreateFlow = (app: AppController) => (event: Event) => void;
  * button does nothing.
  */
 export const CREATE_FLOWS: Record<"program" | "outline" | "course" | "enrollee", CreateFlow | undefined> = {
-  program: undefined,
+  program: createProgramHandler,
   outline: createOutlineHandler,
   course: createCourseHandler,
   enrollee: createEnrolleeHandler,

@@ -41,7 +41,7 @@ export function routeRows(app: AppController): Row[] {
     ["Course Reports", "^/courses/:courseId/reports", lazy(app, () => import("../course/activity-report-route"), (m) => m.courseReportsRoute(app))],
     ["Account Administration", "/admin/accounts", lazy(app, admin, (m) => m.accountAdministrationRoute)],
     ["Program Administration", "/admin/programs", lazy(app, admin, (m) => m.programAdministrationRoute(app))],
-    ["Program", "/admin/programs/:programId", undefined],
+    ["Program", "/admin/programs/:programId", lazy(app, () => import("../admin/program-routes"), (m) => m.programRoute(app))],
     ["Course Outline Administration", "/admin/outlines", lazy(app, admin, (m) => m.courseOutlineAdministrationRoute(app))],
     ["Course Outline", "/admin/outlines/:outlineId", lazy(app, admin, (m) => m.courseOutlineRoute(app))],
     ["Course Administration", "/admin/courses", lazy(app, admin, (m) => m.courseAdministrationRoute(app))],

@@ -11,6 +11,7 @@ import { register as activities } from "./activities";
 import { register as activityMembers } from "./activity-members";
 import { register as files } from "./files";
 import { register as tests } from "./tests";
+import { register as adminPrograms } from "./admin-programs";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -29,6 +30,7 @@ const modules: Register[] = [
   tests,
   activities,
   activityMembers,
+  adminPrograms,
 ];
 
 export function registerAll(router: Router, db: Db): void {

@@ -162,19 +162,20 @@ export function field(id: string, label: string, control: TemplateResult, requir
 
 /**
  * The base of the create and edit forms of the record pages. A form gives its `legend` (thing
- * + " Information"), its `fields()` in order and its `body(reader)`; the base draws the form
+ * + " Information"), its `fields()` in order and its `body(reader)` (a form whose own property
+ * is named `fields` extends `RecordFormBase` and gives `controls()` instead); the base draws the form
  * with the submit button ("Create", or "Edit" while `edit` is set) and, once the web view's
  * validation lets a submit through, prevents the default and fires "submit" (not bubbling)
  * with the body as detail. It sends nothing; the handler that opened it does (flows.ts).
  */
-export abstract class RecordForm<B = unknown> extends LitElement {
+export abstract class RecordFormBase<B = unknown> extends LitElement {
   static styles = [adminBase, formStyles];
 
   /** Editing an existing record rather than creating one. */
   @property({ type: Boolean, reflect: true }) accessor edit = false;
 
   protected abstract readonly legend: string;
-  protected abstract fields(): TemplateResult;
+  protected abstract controls(): TemplateResult;
   protected abstract body(form: FormReader): B;
 
   private onSubmit(event: SubmitEvent): void {
@@ -189,10 +190,18 @@ export abstract class RecordForm<B = unknown> extends LitElement {
       <form @submit=${this.onSubmit}>
         <fieldset>
           <legend>${this.legend}</legend>
-          ${this.fields()}
+          ${this.controls()}
         </fieldset>
         <footer><button type="submit" name="submit">${this.edit ? "Edit" : "Create"}</button></footer>
       </form>
     `;
+  }
+}
+
+/** The usual form: its controls are its `fields()`. */
+export abstract class RecordForm<B = unknown> extends RecordFormBase<B> {
+  protected abstract fields(): TemplateResult;
+  protected controls(): TemplateResult {
+    return this.fields();
   }
 }
