@@ -3,7 +3,7 @@
 // specification that lets the test page offer "Take".
 import { describe, it } from "vitest";
 import { DEVELOPER, startHarness } from "./harness";
-import { builtRoutes, goInApp, pathOf, signInAs, watch } from "./sweep-support";
+import { goInApp, pathOf, signInAs, watch } from "./sweep-support";
 import { courseActivities, findCourse, makeActivity, nextCourseId } from "../backend/routes/course";
 
 describe("question banks and test specifications", () => {
@@ -32,18 +32,15 @@ describe("question banks and test specifications", () => {
         }),
       );
       const testPage = `/courses/101/sections/${section.sectionId}/topic/assessments/${activityId}`;
-      const testPageBuilt = builtRoutes().some((r) => r.title === "Assessment");
 
       const page = await h.newPage();
       const w = await watch(page);
       await signInAs(page, DEVELOPER);
       const take = page.locator('assessment-intro button[name="take"]');
-      if (testPageBuilt) {
-        await goInApp(page, testPage);
-        await page.locator("app-shell > assessment-info").waitFor();
-        await w.quiet();
-        expect(await take.isVisible()).toBe(false);
-      }
+      await goInApp(page, testPage);
+      await page.locator("app-shell > assessment-info").waitFor();
+      await w.quiet();
+      expect(await take.isVisible()).toBe(false);
 
       // the course settings lead to the course's banks
       await goInApp(page, "/courses/101/admin");
@@ -131,12 +128,10 @@ describe("question banks and test specifications", () => {
       await page.locator("app-modal").waitFor({ state: "detached" });
       await poll(() => page.locator("randomized-info").first().locator("h2, p").allTextContents()).toEqual(["conditions", "3 slots", "Recursion Drills"]);
 
-      if (testPageBuilt) {
-        await goInApp(page, testPage);
-        await take.waitFor();
-        expect(await take.isVisible()).toBe(true);
-      }
-      expect(pathOf(page)).toMatch(testPageBuilt ? /\/assessments\/\d+$/ : /\/specifications$/);
+      await goInApp(page, testPage);
+      await take.waitFor();
+      expect(await take.isVisible()).toBe(true);
+      expect(pathOf(page)).toMatch(/\/assessments\/\d+$/);
       expect(w.errors).toEqual([]);
     } finally {
       await h.close();

@@ -60,7 +60,7 @@ describe("attempt-result-block", () => {
     el.addEventListener("question", (e) => seen.push((e as CustomEvent).detail));
     document.body.addEventListener("question", () => seen.push("bubbled"));
     el.shadowRoot!.querySelector<HTMLElement>('tr[data-question-id="12"] .badge')!.click();
-    el.shadowRoot!.querySelector<HTMLElement>('tr[data-question-id="11"] td.rich p')!.click();
+    el.shadowRoot!.querySelector<HTMLElement>('tr[data-question-id="11"] td .rich-text p')!.click();
     expect(seen).toEqual([r.questions![1], r.questions![0]]);
   });
 });

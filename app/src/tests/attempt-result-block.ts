@@ -113,8 +113,8 @@ export class AttemptResultBlock extends LitElement {
     const correct = q?.score === 1;
     return html`<tr data-question-id=${String(q?.questionId ?? "")} @click=${this.onRow}>
       <td class="name">${String(q?.questionName ?? "")}</td>
-      <td class="rich">${q?.responseSummary ? richText(q.responseSummary) : "none"}</td>
-      <td class="rich">${richText(q?.rightAnswer)}</td>
+      <td><div class="rich-text">${q?.responseSummary ? richText(q.responseSummary) : "none"}</div></td>
+      <td><div class="rich-text">${richText(q?.rightAnswer)}</div></td>
       <td><span class=${correct ? "badge correct" : "badge wrong"}>${correct ? "Correct" : "Wrong"}</span></td>
     </tr>`;
   }

@@ -89,19 +89,19 @@ export class PreviewQuestionAttempt extends LitElement {
   render() {
     const q = this.question;
     const options = Array.isArray(q?.multiOpts) ? q.multiOpts : [];
-    return html`<div class="question rich">${richText(q?.content)}</div>
+    return html`<div class="question rich-text">${richText(q?.content)}</div>
       <div class="choices">
         ${options.map((o, i) => {
           const value = String(o?.content ?? "");
           return html`<input type="radio" name="choices" id=${`choice${i + 1}`} .value=${value} ?checked=${value === q?.responseSummary} disabled />
-            <label for=${`choice${i + 1}`} class="rich">${richText(value)}</label>`;
+            <label for=${`choice${i + 1}`} class="rich-text">${richText(value)}</label>`;
         })}
       </div>
       <h3>General Feedback</h3>
       <div class="feedback">
-        <div class="rich">${q?.feedback ? richText(q.feedback) : richText(q?.rightAnswer)}</div>
+        <div class="rich-text">${q?.feedback ? richText(q.feedback) : richText(q?.rightAnswer)}</div>
         <br />
-        ${options.filter((o) => o?.feedback).map((o) => html`<div class="rich">${richText(o.feedback)}</div>`)}
+        ${options.filter((o) => o?.feedback).map((o) => html`<div class="rich-text">${richText(o.feedback)}</div>`)}
       </div>
       <slot></slot>`;
   }

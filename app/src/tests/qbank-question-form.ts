@@ -4,7 +4,7 @@ import { Latest, SelfFetching } from "./qbank-request";
 import { searchAddress } from "./qbank-api";
 import { qbankStyles } from "./qbank-styles";
 import { listedRecords } from "./qbank-rows";
-import { richLinkClick, richStyles, richText } from "./rich-text";
+import { richLinkClick, richTextStyles, richText } from "./rich-text";
 import type { Question, QuestionList } from "./qbank-records";
 
 /**
@@ -17,7 +17,7 @@ import type { Question, QuestionList } from "./qbank-records";
 export class QbankQuestionForm extends SelfFetching {
   static styles = [
     qbankStyles,
-    richStyles,
+    richTextStyles,
     css`
       .search {
         display: flex;
@@ -84,7 +84,7 @@ export class QbankQuestionForm extends SelfFetching {
               : questions.map(
                   (q) => html`<tr>
                     <td class="tick"><input type="checkbox" name="questions" value=${String(q.questionId)} aria-label=${String(q.questionName ?? q.questionId)} /></td>
-                    <td>${q.questionName}<br /><span class="snippet rich">${richText(q.content)}</span></td>
+                    <td>${q.questionName}<br /><span class="snippet rich-text">${richText(q.content)}</span></td>
                   </tr>`,
                 )}
           </tbody>

@@ -52,7 +52,7 @@ async function preview(question?: Question): Promise<TestQuestion> {
 
 /** Each choice's text and whether it is marked as the answer. */
 const marks = (el: Element) => Array.from(el.shadowRoot!.querySelectorAll(".choice"), (c) => `${c.textContent!.trim()}${c.classList.contains("answer") ? " *" : ""}`);
-const feedback = (el: Element) => Array.from(el.shadowRoot!.querySelectorAll(".feedback .rich"), (f) => f.innerHTML.replace(/<!--[^>]*-->/g, ""));
+const feedback = (el: Element) => Array.from(el.shadowRoot!.querySelectorAll(".feedback .rich-text"), (f) => f.innerHTML.replace(/<!--[^>]*-->/g, ""));
 
 describe("test-question", () => {
   it("shows nothing until it has a question; then the content, the choices with the answer marked, and the feedback", async () => {
@@ -75,18 +75,40 @@ describe("test-question", () => {
     expect(feedback(el)).toEqual(["<p>Paris it is.</p>", "<p>Not Lyon.</p>"]);
   });
 
+  it.each([
+    ["https://docs.example.edu/paris", true],
+    ["mailto:tutor@example.edu", true],
+    ["javascript:alert(1)", false],
+    ["/courses/7/admin", false],
+  ])("a link to %s in its rich text opens beside the app (%s) and never moves the app's window", async (href, opens) => {
+    const el = await preview(record({ content: `<p>See <a href="${href}">the atlas</a>.</p>` }));
+    const opened: string[] = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(`${this.href} ${this.target} ${this.rel}`);
+    };
+    const event = new MouseEvent("click", { bubbles: true, composed: true, cancelable: true });
+    try {
+      el.shadowRoot!.querySelector(".content a")!.dispatchEvent(event);
+    } finally {
+      HTMLAnchorElement.prototype.click = click;
+    }
+    expect(event.defaultPrevented).toBe(true);
+    expect(opened).toEqual(opens ? [`${new URL(href).href} _blank noopener noreferrer`] : []);
+  });
+
   it("keeps a box that the rich text fixes over the window inside its own place", async () => {
     const cover = '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">covered</div>';
     const el = await preview(record({ content: cover, feedback: cover, multiOpts: [choice(cover, 1), choice("<p>b</p>", 0, cover)], rightAnswer: cover }));
     const window = { width: innerWidth, height: innerHeight };
-    for (const box of el.shadowRoot!.querySelectorAll<HTMLElement>(".rich > div")) {
+    for (const box of el.shadowRoot!.querySelectorAll<HTMLElement>(".rich-text > div")) {
       const place = box.parentElement!.getBoundingClientRect();
       const shown = box.getBoundingClientRect();
       expect(shown.width * shown.height).toBeLessThan(window.width * window.height);
       expect(shown.top).toBeGreaterThanOrEqual(place.top);
       expect(shown.left).toBeGreaterThanOrEqual(place.left);
     }
-    expect(el.shadowRoot!.querySelectorAll(".rich > div").length).toBe(4);
+    expect(el.shadowRoot!.querySelectorAll(".rich-text > div").length).toBe(4);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { Latest, SelfFetching } from "./qbank-request";
 import { searchAddress } from "./qbank-api";
 import { qbankStyles } from "./qbank-styles";
 import { activateOnKey, listedRecords } from "./qbank-rows";
-import { richStyles, richText } from "./rich-text";
+import { richTextStyles, richText } from "./rich-text";
 import type { Question, QuestionList } from "./qbank-records";
 
 /**
@@ -21,7 +21,7 @@ import type { Question, QuestionList } from "./qbank-records";
 export class QuestionTable extends SelfFetching {
   static styles = [
     qbankStyles,
-    richStyles,
+    richTextStyles,
     css`
       .search {
         padding: 1rem;
@@ -130,7 +130,7 @@ export class QuestionTable extends SelfFetching {
             : questions.map(
                 (q) => html`<tr class="record" tabindex="0" data-question-id=${String(q.questionId)} @click=${this.onRow} @keydown=${activateOnKey}>
                   <td class="id">${q.questionId}</td>
-                  <td class="question">${q.questionName}<br /><span class="snippet rich">${richText(q.content)}</span></td>
+                  <td class="question">${q.questionName}<br /><span class="snippet rich-text">${richText(q.content)}</span></td>
                 </tr>`,
               )}
         </tbody>

@@ -97,9 +97,9 @@ describe("exercise-intro and assessment-intro", () => {
     expect(q(intro, "img")!.getAttribute("alt")).toBe("exercise icon");
     expect(q(intro, "h2")!.textContent).toBe("Loops <i>Quiz</i>");
     expect(q(intro, ".summary")!.textContent!.replace(/\s+/g, " ")).toContain("10 Questions 01:02:05");
-    expect(q(intro, ".rich b")!.textContent).toBe("carefully");
-    expect(q(intro, ".rich script")).toBeNull();
-    expect(q(intro, ".rich p")!.hasAttribute("onclick")).toBe(false);
+    expect(q(intro, ".rich-text b")!.textContent).toBe("carefully");
+    expect(q(intro, ".rich-text script")).toBeNull();
+    expect(q(intro, ".rich-text p")!.hasAttribute("onclick")).toBe(false);
     expect(buttons(intro)).toEqual(["Preview", "Take"]);
     const rows = Array.from(intro.shadowRoot!.querySelectorAll("tbody tr"), (r) => Array.from(r.children, (c) => c.textContent!.trim()));
     expect(rows).toEqual([

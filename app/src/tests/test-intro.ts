@@ -203,7 +203,7 @@ export abstract class TestIntro extends LitElement {
       </section>
       <section class="instructions">
         <h3>Instructions</h3>
-        <div class="rich">${test.description == null ? nothing : richText(test.description)}</div>
+        <div class="rich-text">${test.description == null ? nothing : richText(test.description)}</div>
         <div class="buttons">
           ${shown.preview ? this.button("preview", "Preview", () => this.test) : nothing}
           ${shown.take ? this.button("take", "Take", () => this.test) : nothing}

@@ -1,7 +1,7 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { listedRecords } from "./qbank-rows";
-import { richLinkClick, richStyles, richText } from "./rich-text";
+import { richLinkClick, richTextStyles, richText } from "./rich-text";
 import type { ChoiceOption, Question } from "./qbank-records";
 
 /**
@@ -12,7 +12,7 @@ import type { ChoiceOption, Question } from "./qbank-records";
 @customElement("test-question")
 export class TestQuestion extends LitElement {
   static styles = [
-    richStyles,
+    richTextStyles,
     css`
       :host {
         display: block;
@@ -65,20 +65,20 @@ export class TestQuestion extends LitElement {
     const right = q.rightAnswer;
     const general = typeof q.feedback === "string" && q.feedback !== "" ? q.feedback : right;
     return html`
-      <div class="content rich" @click=${richLinkClick}>${richText(q.content)}</div>
+      <div class="content rich-text" @click=${richLinkClick}>${richText(q.content)}</div>
       <div class="choices" @click=${richLinkClick}>
         ${choices.map(
           (c) => html`<label class="choice ${typeof right === "string" && c.content === right ? "answer" : ""}">
             <input type="radio" name="choices" .value=${String(c.content ?? "")} disabled hidden />
-            <div class="rich">${richText(c.content)}</div>
+            <div class="rich-text">${richText(c.content)}</div>
           </label>`,
         )}
       </div>
       <section class="feedback" @click=${richLinkClick}>
         <h2>General Feedback</h2>
-        <div class="rich">${richText(general)}</div>
+        <div class="rich-text">${richText(general)}</div>
         <br />
-        ${choices.filter((c) => typeof c.feedback === "string" && c.feedback !== "").map((c) => html`<div class="rich">${richText(c.feedback)}</div>`)}
+        ${choices.filter((c) => typeof c.feedback === "string" && c.feedback !== "").map((c) => html`<div class="rich-text">${richText(c.feedback)}</div>`)}
       </section>
     `;
   }

@@ -210,7 +210,7 @@ function seedMembers(db: Db, a: StoredActivity): Record<string, unknown> {
     case "assessment":
       return {
         testId: null,
-        testType: a.activityType,
+        testType: "randomized",
         maxAttempt: 3,
         timeLimit: 600_000,
         shuffle: true,

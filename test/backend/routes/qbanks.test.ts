@@ -84,15 +84,18 @@ describe("question bank endpoints", () => {
     expect((await call("GET", testPath)).body).toMatchObject({ activityName: "control flow test", testType: "randomized" });
     const topics = (await call("GET", `/courses/101/admin/sections/${section.sectionId}/topic/topics`)).body.topics;
     expect(topics).toEqual([{ topicId: section.sectionId, topicName: "conditions" }]);
+    // the test taking seed data already specify this test: those stay as they are
+    const listed = async () => (await call("GET", `${testPath}/specifications/randomized`)).body.specifications;
+    const seeded = await listed();
     const spec = { specificationId: null, specificationType: "randomized", topicId: section.sectionId, slots: 3, qbankId: 2 };
     const made = await call("POST", `${testPath}/specifications/randomized`, spec);
     expect(made.body).toMatchObject({ topicName: "conditions", qbankName: "control flow", slots: 3 });
     expect((await call("POST", `${testPath}/specifications/randomized`, { ...spec, slots: 4 })).status).toBe(400);
     const id = made.body.specificationId;
     await call("PUT", `${testPath}/specifications/${id}/randomized`, { ...spec, specificationId: id, slots: 2 });
-    expect((await call("GET", `${testPath}/specifications/randomized`)).body.specifications.map((s: any) => s.slots)).toEqual([2]);
+    expect((await listed()).map((s: any) => s.slots)).toEqual([...seeded.map((s: any) => s.slots), 2]);
     expect((await call("DELETE", `${BANKS}/2`)).status).toBe(409);
     await call("DELETE", `${testPath}/specifications/${id}/randomized`);
-    expect((await call("GET", `${testPath}/specifications/randomized`)).body.specifications).toEqual([]);
+    expect(await listed()).toEqual(seeded);
   });
 });

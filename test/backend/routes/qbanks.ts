@@ -86,6 +86,52 @@ export function bankQuestions(db: Db, bank: StoredBank): StoredQuestion[] {
   return bank.questionIds.flatMap((id) => findQuestion(db, id) ?? []);
 }
 
+/** A question as other modules' seed data give it: its choices with the right one marked. */
+export interface QuestionDraft {
+  questionName: string;
+  content: string;
+  feedback: string | null;
+  choices: Array<{ content: string; feedback: string | null; correct: boolean }>;
+}
+
+function bankInto(s: QbankState, courseId: number, qbankName: string, description: string | null): StoredBank {
+  const bank: StoredBank = { qbankId: s.nextBank++, courseId, qbankName, description, questionIds: [] };
+  s.banks.push(bank);
+  return bank;
+}
+
+function questionInto(s: QbankState, bank: StoredBank, draft: QuestionDraft): StoredQuestion {
+  const multiOpts = draft.choices.map((c) => ({ mcoptionId: s.nextChoice++, content: c.content, score: c.correct ? 1 : 0, feedback: c.feedback }));
+  const question: StoredQuestion = {
+    questionId: s.nextQuestion++,
+    courseId: bank.courseId,
+    questionType: "multi",
+    questionName: draft.questionName,
+    content: draft.content,
+    feedback: draft.feedback,
+    rightAnswer: draft.choices.find((c) => c.correct)?.content ?? null,
+    multiOpts,
+  };
+  s.questions.push(question);
+  bank.questionIds.push(question.questionId);
+  return question;
+}
+
+/** Adds a bank to a course (seed data of other modules); returns it. */
+export function addBank(db: Db, courseId: number, qbankName: string, description: string | null = null): StoredBank {
+  return bankInto(qbankState(db), courseId, qbankName, description);
+}
+
+/** Adds a new question of the bank's course to the bank (seed data of other modules); returns it. */
+export function addQuestion(db: Db, bank: StoredBank, draft: QuestionDraft): StoredQuestion {
+  return questionInto(qbankState(db), bank, draft);
+}
+
+/** The right answer of a question: the one it names, else its scoring choice. */
+export function rightAnswerOf(q: StoredQuestion | undefined): string {
+  return q?.rightAnswer ?? q?.multiOpts.find((c) => c.score > 0)?.content ?? "";
+}
+
 /** The topics of a section: the topic sections at or under it; a course's first or last section covers every topic. */
 export function sectionTopics(course: StoredCourse, section: StoredSection): StoredSection[] {
   const out: StoredSection[] = [];
@@ -478,28 +524,15 @@ const LINKED_LISTS: QuestionSeed[] = [
 function seedBanks(db: Db): QbankState {
   const s: QbankState = { banks: [], questions: [], specifications: [], nextBank: 1, nextQuestion: 1, nextChoice: 1, nextSpecification: 1 };
   const bank = (courseId: number, qbankName: string, description: string | null, seeds: QuestionSeed[]): StoredBank => {
-    const b: StoredBank = { qbankId: s.nextBank++, courseId, qbankName, description, questionIds: [] };
+    const b = bankInto(s, courseId, qbankName, description);
     for (const q of seeds) {
-      const multiOpts = q.choices.map((content, i) => ({
-        mcoptionId: s.nextChoice++,
-        content: `<p>${content}</p>`,
-        score: i === 0 ? 1 : 0,
-        feedback: i === 0 ? null : `<p>Not ${content}.</p>`,
-      }));
-      const question: StoredQuestion = {
-        questionId: s.nextQuestion++,
-        courseId,
-        questionType: "multi",
+      questionInto(s, b, {
         questionName: q.name,
         content: q.content,
         feedback: q.feedback ?? null,
-        rightAnswer: multiOpts[0].content,
-        multiOpts,
-      };
-      s.questions.push(question);
-      b.questionIds.push(question.questionId);
+        choices: q.choices.map((content, i) => ({ content: `<p>${content}</p>`, feedback: i === 0 ? null : `<p>Not ${content}.</p>`, correct: i === 0 })),
+      });
     }
-    s.banks.push(b);
     return b;
   };
   const basics = bank(101, "programming basics", "<p>Values, names and statements.</p>", PROGRAMMING_BASICS);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startBackend, type Backend } from "../server";
-import { findCourse } from "./course";
+import { courseActivities, findCourse, makeActivity, nextCourseId } from "./course";
+import { courseBanks } from "./qbanks";
 import { seedTest, testsState } from "./tests";
 
 let b: Backend;
@@ -95,5 +96,22 @@ describe("test taking endpoints", () => {
     expect(review.body).toMatchObject({ responseSummary: first.multiOpts[1].content, rightAnswer: result.questions[0].rightAnswer });
     expect(review.body.multiOpts).toHaveLength(first.multiOpts.length);
     expect((await call(learner, "GET", `/courses/101/sections/${sectionId}/attempts/${attempt.attemptId}/questions/${first.questionId}/other`)).status).toBe(404);
+  });
+
+  it("draws from the bank of a specification saved on the question banks' side", async () => {
+    const course = findCourse(b.db, 101)!;
+    const { section } = courseActivities(course).find((e) => e.activity.activityName === "control flow test")!;
+    const activityId = nextCourseId(b.db);
+    section.activities!.push(makeActivity(activityId, "assessment", "bank check", { testType: "randomized", maxAttempt: 3, timeLimit: 0, shuffle: false, maxScore: 2 }));
+    const base = `/courses/101/sections/${section.sectionId}/assessments/${activityId}`;
+    expect((await call(developer, "GET", `${base}?embed=specifications`)).body.specifications).toEqual([]);
+    const bank = courseBanks(b.db, 101).find((x) => x.qbankName === "control flow")!;
+    const spec = { specificationId: null, specificationType: "randomized", topicId: section.sectionId, slots: 2, qbankId: bank.qbankId };
+    expect((await call(developer, "POST", `/courses/101/admin/sections/${section.sectionId}/assessments/${activityId}/specifications/randomized`, spec)).status).toBe(200);
+    expect((await call(developer, "GET", `${base}?embed=specifications`)).body.specifications).toMatchObject([{ qbankId: bank.qbankId, slots: 2 }]);
+    const created = await call(developer, "POST", `${base}/attempts`);
+    const attempt = (await call(developer, "GET", `${base}/attempts/${created.body.attemptId}`)).body;
+    expect(attempt.questions).toHaveLength(2);
+    for (const q of attempt.questions) expect(bank.questionIds).toContain(q.questionId);
   });
 });

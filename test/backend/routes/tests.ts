@@ -1,39 +1,16 @@
 // Test taking: the test activities' own members, their specifications, question banks to draw
 // from, attempts with their answers, grading, results and the review of a question. A test's
-// questions are drawn at random from the banks its specifications name.
+// questions are drawn at random from the banks its specifications name; banks, questions and
+// specifications are those of the question banks module, so a specification saved there counts here.
 import { fail, ok, type Ctx, type Reply, type Router } from "../http";
 import { moduleState, type Db } from "../db";
-import { courseActivities, courses, enrolmentOf, findCourse, findSection, nextCourseId, DEVELOPER, type StoredActivity, type StoredCourse } from "./course";
+import { courseActivities, courses, enrolmentOf, findCourse, findSection, nextCourseId, DEVELOPER, type StoredActivity, type StoredCourse, type StoredSection } from "./course";
 import { filled } from "./activities";
 import { reportsState } from "./reports";
+import { addBank, addQuestion, addSpecification, bankQuestions, courseBanks, findBank, findQuestion, rightAnswerOf, sectionTopics, storedSpecifications, testSpecifications, type StoredBank, type StoredQuestion } from "./qbanks";
 
 export type TestKind = "exercise" | "assessment";
 const KINDS: TestKind[] = ["exercise", "assessment"];
-
-export interface StoredChoice {
-  content: string;
-  feedback: string | null;
-  correct: boolean;
-}
-
-export interface StoredQuestion {
-  questionId: number;
-  qbankId: number;
-  questionType: string;
-  questionName: string;
-  content: string;
-  choices: StoredChoice[];
-  feedback: string | null;
-  topicId: number;
-  topicName: string;
-}
-
-export interface StoredBank {
-  qbankId: number;
-  courseId: number;
-  qbankName: string;
-  questions: StoredQuestion[];
-}
 
 /** Which test a record belongs to: activity ids are unique within a type and a course only. */
 export interface TestKey {
@@ -48,16 +25,6 @@ function sameTest(a: TestKey, b: TestKey): boolean {
 
 function keyOf(courseId: number, test: StoredActivity): TestKey {
   return { courseId, kind: test.activityType as TestKind, activityId: test.activityId };
-}
-
-export interface StoredSpecification extends TestKey {
-  specificationId: number;
-  specificationType: "randomized";
-  topicId: number;
-  topicName: string;
-  slots: number;
-  qbankId: number;
-  qbankName: string;
 }
 
 export interface StoredAttemptQuestion {
@@ -83,9 +50,8 @@ export interface StoredAttempt extends TestKey {
   grade: number;
 }
 
+/** The attempts; banks, questions and specifications are the question banks' own. */
 export interface TestsState {
-  banks: StoredBank[];
-  specifications: StoredSpecification[];
   attempts: StoredAttempt[];
   nextId: number;
 }
@@ -135,84 +101,56 @@ const TEST_SEEDS: Record<string, TestSeed> = {
   "sample assessment": { maxScore: 3, timeLimit: 10 * MIN, maxAttempt: 2, slots: [[0, 1], [1, 2]] },
 };
 
-type QuestionSeed = [topicId: number, name: string, content: string, right: string, wrong: string[], feedback: string | null];
+type QuestionSeed = [name: string, content: string, right: string, wrong: string[], feedback: string | null];
 
-const TOPICS: Record<number, string> = { 1: "variables and values", 2: "control flow", 3: "linked lists", 4: "stacks and queues" };
-
+/** Questions of the courses whose own banks are too small for the seeded tests. */
 const BANK_SEEDS: Array<{ courseId: number; qbankName: string; questions: QuestionSeed[] }> = [
-  {
-    courseId: 101,
-    qbankName: "programming basics",
-    questions: [
-      [1, "assignment", "<p>Which statement stores <code>5</code> in <code>x</code>?</p>", "<p><code>x = 5</code></p>", ["<p><code>x == 5</code></p>", "<p><code>5 = x</code></p>"], "<p>A single <b>=</b> assigns.</p>"],
-      [1, "integer division", "<p>What is <code>7 // 2</code>?</p>", "<p>3</p>", ["<p>3.5</p>", "<p>4</p>"], null],
-      [1, "string length", "<p>What is <code>len(\"abc\")</code>?</p>", "<p>3</p>", ["<p>2</p>", "<p>4</p>"], "<p>Count the characters.</p>"],
-      [1, "types", "<p>Which value is a <i>float</i>?</p>", "<p>2.0</p>", ["<p>2</p>", "<p>\"2\"</p>"], null],
-      [2, "while loops", "<p>How many times does <code>while i &lt; 3: i += 1</code> run from 0?</p>", "<p>three</p>", ["<p>two</p>", "<p>four</p>"], "<p>Count the checks.</p>"],
-      [2, "conditions", "<p>Which operator means <i>and</i>?</p>", "<p><code>and</code></p>", ["<p><code>&amp;&amp;&amp;</code></p>", "<p><code>+</code></p>"], null],
-      [2, "for loops", "<p>How many numbers does <code>range(4)</code> give?</p>", "<p>4</p>", ["<p>3</p>", "<p>5</p>"], null],
-      [2, "break", "<p>What does <code>break</code> do?</p>", "<p>Leaves the loop</p>", ["<p>Skips one step</p>", "<p>Ends the program</p>"], "<p>It leaves the innermost loop.</p>"],
-    ],
-  },
   {
     courseId: 102,
     qbankName: "data structure basics",
     questions: [
-      [3, "list head", "<p>Which node has no predecessor?</p>", "<p>The head</p>", ["<p>The tail</p>", "<p>Every node</p>"], null],
-      [3, "insertion", "<p>Inserting at the head of a linked list takes...</p>", "<p>constant time</p>", ["<p>linear time</p>", "<p>quadratic time</p>"], null],
-      [3, "traversal", "<p>Finding the last node of a singly linked list takes...</p>", "<p>linear time</p>", ["<p>constant time</p>"], "<p>Walk from the head.</p>"],
-      [4, "stack order", "<p>A stack is...</p>", "<p>last in, first out</p>", ["<p>first in, first out</p>"], null],
-      [4, "queue order", "<p>A queue is...</p>", "<p>first in, first out</p>", ["<p>last in, first out</p>"], null],
+      ["list head", "<p>Which node has no predecessor?</p>", "<p>The head</p>", ["<p>The tail</p>", "<p>Every node</p>"], null],
+      ["insertion", "<p>Inserting at the head of a linked list takes...</p>", "<p>constant time</p>", ["<p>linear time</p>", "<p>quadratic time</p>"], null],
+      ["traversal", "<p>Finding the last node of a singly linked list takes...</p>", "<p>linear time</p>", ["<p>constant time</p>"], "<p>Walk from the head.</p>"],
+      ["stack order", "<p>A stack is...</p>", "<p>last in, first out</p>", ["<p>first in, first out</p>"], null],
+      ["queue order", "<p>A queue is...</p>", "<p>first in, first out</p>", ["<p>last in, first out</p>"], null],
     ],
   },
 ];
 
+/** The bank a course's seeded tests draw from: its largest. */
+function drawingBank(db: Db, courseId: number): StoredBank | undefined {
+  return courseBanks(db, courseId).reduce<StoredBank | undefined>((best, b) => (!best || b.questionIds.length > best.questionIds.length ? b : best), undefined);
+}
+
+/** The n-th topic of a test's section (the section itself when it has none). */
+function topicOf(course: StoredCourse, section: StoredSection, n: number): number {
+  const topics = sectionTopics(course, section);
+  return topics.length ? topics[n % topics.length].sectionId : section.sectionId;
+}
+
 function seedTests(db: Db): TestsState {
-  const state: TestsState = { banks: [], specifications: [], attempts: [], nextId: 1 };
-  let questionId = 1;
-  BANK_SEEDS.forEach((seed, i) => {
-    const qbankId = i + 1;
-    state.banks.push({
-      qbankId,
-      courseId: seed.courseId,
-      qbankName: seed.qbankName,
-      questions: seed.questions.map(([topicId, name, content, right, wrong, feedback]) => ({
-        questionId: questionId++,
-        qbankId,
-        questionType: "multi",
-        questionName: name,
-        content,
-        choices: [right, ...wrong]
-          .map((c, n) => ({ content: c, feedback: n === 0 ? null : `<p>Not quite: ${name}.</p>`, correct: n === 0 }))
-          .sort((a, b) => a.content.localeCompare(b.content)),
-        feedback,
-        topicId,
-        topicName: TOPICS[topicId],
-      })),
-    });
-  });
-  let specificationId = 1;
+  const state: TestsState = { attempts: [], nextId: 1 };
+  for (const seed of BANK_SEEDS) {
+    const bank = addBank(db, seed.courseId, seed.qbankName);
+    for (const [name, content, right, wrong, feedback] of seed.questions) {
+      const choices = [right, ...wrong]
+        .map((c, n) => ({ content: c, feedback: n === 0 ? null : `<p>Not quite: ${name}.</p>`, correct: n === 0 }))
+        .sort((a, b) => a.content.localeCompare(b.content));
+      addQuestion(db, bank, { questionName: name, content, feedback, choices });
+    }
+  }
   for (const course of courses(db)) {
-    const bank = state.banks.find((b) => b.courseId === course.courseId);
-    const topics = bank ? [...new Set(bank.questions.map((q) => q.topicId))] : [];
-    for (const { activity } of courseActivities(course)) {
+    const bank = drawingBank(db, course.courseId);
+    for (const { section, activity } of courseActivities(course)) {
       const seed = isTest(activity) ? TEST_SEEDS[activity.activityName] : undefined;
       if (!seed || !bank) continue;
       // the seeded test's own limits, over the defaults any other module filled in
       Object.assign(activity, { shuffle: true, maxScore: seed.maxScore, timeLimit: seed.timeLimit, maxAttempt: seed.maxAttempt });
-      for (const [n, slots] of seed.slots) {
-        const topicId = topics[n % topics.length];
-        state.specifications.push({
-          specificationId: specificationId++,
-          specificationType: "randomized",
-          ...keyOf(course.courseId, activity),
-          topicId,
-          topicName: TOPICS[topicId],
-          slots,
-          qbankId: bank.qbankId,
-          qbankName: bank.qbankName,
-        });
-      }
+      const key = keyOf(course.courseId, activity);
+      // a test the question banks already specify keeps its own specifications
+      if (storedSpecifications(db, key).length) continue;
+      for (const [n, slots] of seed.slots) addSpecification(db, key, topicOf(course, section, n), slots, bank.qbankId);
     }
   }
   // The learner's attempts of the sample exercises that the sweeps' sample paths name: number
@@ -220,11 +158,11 @@ function seedTests(db: Db): TestsState {
   const first = findByName(db, 101, "sample exercise");
   const second = findByName(db, 102, "sample exercise");
   if (first) {
-    const a = createAttempt(state, "u-learner", 101, first.sectionId, first.activity, Date.now());
-    const q = findQuestion(state, a.questions[0]?.questionId);
-    if (q) a.questions[0].responseSummary = q.choices[0].content;
+    const a = createAttempt(db, state, "u-learner", 101, first.sectionId, first.activity, Date.now());
+    const q = findQuestion(db, a.questions[0]?.questionId ?? -1);
+    if (q) a.questions[0].responseSummary = q.multiOpts[0].content;
   }
-  if (second) gradeAttempt(db, state, createAttempt(state, "u-learner", 102, second.sectionId, second.activity, Date.now() - 3_600_000));
+  if (second) gradeAttempt(db, createAttempt(db, state, "u-learner", 102, second.sectionId, second.activity, Date.now() - 3_600_000));
   return state;
 }
 
@@ -241,11 +179,6 @@ function isTest(activity: StoredActivity): boolean {
 // ---------------------------------------------------------------------------------------------
 // Attempts
 
-/** A test's specifications, kept here until the specification endpoints share them. */
-export function testSpecifications(db: Db, key: TestKey): StoredSpecification[] {
-  return testsState(db).specifications.filter((s) => sameTest(s, key));
-}
-
 function shuffled<T>(items: T[]): T[] {
   const out = [...items];
   for (let i = out.length - 1; i > 0; i--) {
@@ -255,28 +188,18 @@ function shuffled<T>(items: T[]): T[] {
   return out;
 }
 
-function findQuestion(state: TestsState, questionId: number | undefined): StoredQuestion | undefined {
-  for (const bank of state.banks) {
-    const q = bank.questions.find((x) => x.questionId === questionId);
-    if (q) return q;
-  }
-  return undefined;
-}
-
 /**
- * Draws an attempt's questions: each specification's slots from its bank (questions of its
- * topic first), in random order when the test shuffles, at most `maxScore` of them.
+ * Draws an attempt's questions: each specification's slots from its bank, in random order
+ * when the test shuffles, at most `maxScore` of them.
  */
-function createAttempt(state: TestsState, accountId: string, courseId: number, sectionId: number, test: StoredActivity, now: number): StoredAttempt {
+function createAttempt(db: Db, state: TestsState, accountId: string, courseId: number, sectionId: number, test: StoredActivity, now: number): StoredAttempt {
   const key = keyOf(courseId, test);
   const drawn: Array<{ q: StoredQuestion; topicName: string }> = [];
-  for (const spec of state.specifications.filter((s) => sameTest(s, key))) {
-    const bank = state.banks.find((b) => b.qbankId === spec.qbankId);
+  for (const spec of testSpecifications(db, key)) {
+    const bank = findBank(db, courseId, spec.qbankId);
     if (!bank) continue;
-    const free = bank.questions.filter((q) => !drawn.some((d) => d.q.questionId === q.questionId));
-    const ofTopic = shuffled(free.filter((q) => q.topicId === spec.topicId));
-    const others = shuffled(free.filter((q) => q.topicId !== spec.topicId));
-    for (const q of [...ofTopic, ...others].slice(0, Math.max(0, spec.slots))) drawn.push({ q, topicName: spec.topicName });
+    const free = bankQuestions(db, bank).filter((q) => !drawn.some((d) => d.q.questionId === q.questionId));
+    for (const q of shuffled(free).slice(0, Math.max(0, spec.slots))) drawn.push({ q, topicName: spec.topicName });
   }
   const limit = Number(test.maxScore) || 0;
   const order = (test.shuffle ? shuffled(drawn) : drawn).slice(0, limit > 0 ? limit : drawn.length);
@@ -299,12 +222,8 @@ function createAttempt(state: TestsState, accountId: string, courseId: number, s
   return attempt;
 }
 
-function rightAnswer(q: StoredQuestion | undefined): string {
-  return q?.choices.find((c) => c.correct)?.content ?? "";
-}
-
-function gradeAttempt(db: Db, state: TestsState, attempt: StoredAttempt): void {
-  attempt.score = attempt.questions.filter((aq) => aq.responseSummary !== null && aq.responseSummary === rightAnswer(findQuestion(state, aq.questionId))).length;
+function gradeAttempt(db: Db, attempt: StoredAttempt): void {
+  attempt.score = attempt.questions.filter((aq) => aq.responseSummary !== null && aq.responseSummary === rightAnswerOf(findQuestion(db, aq.questionId))).length;
   attempt.grade = attempt.questions.length ? attempt.score / attempt.questions.length : 0;
   attempt.pending = false;
   reportsState(db).grades[`${attempt.courseId}:${attempt.accountId}:${attempt.activityId}`] = attempt.grade;
@@ -316,20 +235,20 @@ function timeRemaining(attempt: StoredAttempt, now: number): number {
   return Math.max(1, attempt.startedAt + attempt.timeLimit - now);
 }
 
-function attemptAnswer(state: TestsState, attempt: StoredAttempt) {
+function attemptAnswer(db: Db, attempt: StoredAttempt) {
   return {
     attemptId: attempt.attemptId,
     pending: attempt.pending,
     timeRemaining: attempt.pending ? timeRemaining(attempt, Date.now()) : 0,
     maxScore: attempt.questions.length,
     questions: attempt.questions.map((aq) => {
-      const q = findQuestion(state, aq.questionId);
+      const q = findQuestion(db, aq.questionId);
       return {
         sequence: aq.sequence,
         questionId: aq.questionId,
         qattemptId: aq.qattemptId,
         content: q?.content ?? "",
-        multiOpts: (q?.choices ?? []).map((c) => ({ content: c.content })),
+        multiOpts: (q?.multiOpts ?? []).map((c) => ({ content: c.content })),
         responseSummary: aq.responseSummary,
         answered: aq.responseSummary !== null,
       };
@@ -337,11 +256,11 @@ function attemptAnswer(state: TestsState, attempt: StoredAttempt) {
   };
 }
 
-function resultAnswer(state: TestsState, attempt: StoredAttempt) {
+function resultAnswer(db: Db, attempt: StoredAttempt) {
   const topics = new Map<string, { score: number; maxScore: number }>();
   const questions = attempt.questions.map((aq) => {
-    const q = findQuestion(state, aq.questionId);
-    const right = rightAnswer(q);
+    const q = findQuestion(db, aq.questionId);
+    const right = rightAnswerOf(q);
     const score = aq.responseSummary !== null && aq.responseSummary === right ? 1 : 0;
     const topic = topics.get(aq.topicName) ?? { score: 0, maxScore: 0 };
     topic.score += score;
@@ -414,7 +333,7 @@ export function register(router: Router, db: Db): void {
       const embed = (ctx.query.get("embed") ?? "").split(",");
       const out: Record<string, unknown> = { ...found.test };
       if (found.developer) out.restricted = false;
-      if (embed.includes("specifications")) out.specifications = testSpecifications(db, found.key).map(({ courseId: _c, kind: _k, activityId: _a, ...spec }) => spec);
+      if (embed.includes("specifications")) out.specifications = testSpecifications(db, found.key);
       if (embed.includes("results")) {
         out.attemptResults = testsState(db)
           .attempts.filter((a) => !a.pending && sameTest(a, found.key) && a.accountId === ctx.account!.accountId)
@@ -428,7 +347,7 @@ export function register(router: Router, db: Db): void {
       if (found.refusal) return found.refusal;
       const state = testsState(db);
       const mine = state.attempts.filter((a) => a.pending && sameTest(a, found.key) && a.accountId === ctx.account!.accountId);
-      return ok({ attempts: mine.map((a) => attemptAnswer(state, a)) });
+      return ok({ attempts: mine.map((a) => attemptAnswer(db, a)) });
     });
 
     router.post(`${base}/attempts`, (ctx) => {
@@ -438,21 +357,21 @@ export function register(router: Router, db: Db): void {
       const mine = state.attempts.filter((a) => sameTest(a, found.key) && a.accountId === ctx.account!.accountId);
       if (mine.some((a) => a.pending)) return fail(409, "You have an attempt of this test in progress.");
       if (!found.developer && mine.length >= Number(found.test.maxAttempt)) return fail(403, "You have used all your attempts of this test.");
-      const attempt = createAttempt(state, ctx.account!.accountId, found.course.courseId, found.sectionId, found.test, Date.now());
+      const attempt = createAttempt(db, state, ctx.account!.accountId, found.course.courseId, found.sectionId, found.test, Date.now());
       return ok({ attemptId: attempt.attemptId });
     });
 
     router.get(`${base}/attempts/:attemptId`, (ctx) => {
       const found = findAttempt(db, ctx, kind);
       if (found.refusal) return found.refusal;
-      return ok(attemptAnswer(found.state, found.attempt));
+      return ok(attemptAnswer(db, found.attempt));
     });
 
     router.patch(`${base}/attempts/:attemptId/grade`, (ctx) => {
       const found = findAttempt(db, ctx, kind);
       if (found.refusal) return found.refusal;
       if (!found.attempt.pending) return fail(409, "This attempt has already been graded.");
-      gradeAttempt(db, found.state, found.attempt);
+      gradeAttempt(db, found.attempt);
       return ok({ attemptId: found.attempt.attemptId, grade: found.attempt.grade });
     });
 
@@ -460,7 +379,7 @@ export function register(router: Router, db: Db): void {
       const found = findAttempt(db, ctx, kind);
       if (found.refusal) return found.refusal;
       if (found.attempt.pending) return fail(409, "This attempt has not been graded yet.");
-      return ok(resultAnswer(found.state, found.attempt));
+      return ok(resultAnswer(db, found.attempt));
     });
   }
 
@@ -468,15 +387,15 @@ export function register(router: Router, db: Db): void {
   router.patch("/courses/:courseId/sections/:sectionId/assessments/:activityId/attempts/:attemptId/questions/:questionId/response", (ctx) => {
     const found = ownAttempt(db, ctx);
     if (found.refusal) return found.refusal;
-    const { attempt, state } = found;
+    const { attempt } = found;
     if (attempt.activityId !== idOf(ctx.params.activityId)) return fail(404, "No such attempt.");
     if (!attempt.pending) return fail(409, "This attempt has already been graded.");
     const aq = attempt.questions.find((q) => q.questionId === idOf(ctx.params.questionId));
     const body = ctx.body as { qattemptId?: unknown; responseSummary?: unknown; answered?: unknown } | undefined;
     if (!aq || body?.qattemptId !== aq.qattemptId) return fail(404, "No such question in this attempt.");
     if (typeof body.responseSummary !== "string" || body.answered !== true) return fail(400, "An answer needs its response.");
-    const q = findQuestion(state, aq.questionId);
-    if (!q?.choices.some((c) => c.content === body.responseSummary)) return fail(400, "That is not one of the question's choices.");
+    const q = findQuestion(db, aq.questionId);
+    if (!q?.multiOpts.some((c) => c.content === body.responseSummary)) return fail(400, "That is not one of the question's choices.");
     aq.responseSummary = body.responseSummary;
     return ok({ qattemptId: aq.qattemptId, answered: true });
   });
@@ -484,16 +403,16 @@ export function register(router: Router, db: Db): void {
   router.get("/courses/:courseId/sections/:sectionId/attempts/:attemptId/questions/:questionId/:questionType", (ctx) => {
     const found = ownAttempt(db, ctx);
     if (found.refusal) return found.refusal;
-    const { attempt, state } = found;
+    const { attempt } = found;
     if (attempt.pending) return fail(409, "This attempt has not been graded yet.");
     const aq = attempt.questions.find((q) => q.questionId === idOf(ctx.params.questionId));
-    const q = aq ? findQuestion(state, aq.questionId) : undefined;
+    const q = aq ? findQuestion(db, aq.questionId) : undefined;
     if (!aq || !q || q.questionType !== ctx.params.questionType) return fail(404, "No such question in this attempt.");
     return ok({
       questionName: q.questionName,
       content: q.content,
-      multiOpts: q.choices.map((c) => ({ content: c.content, feedback: c.feedback })),
-      rightAnswer: rightAnswer(q),
+      multiOpts: q.multiOpts.map((c) => ({ content: c.content, feedback: c.feedback })),
+      rightAnswer: rightAnswerOf(q),
       responseSummary: aq.responseSummary,
       feedback: q.feedback,
     });
@@ -513,12 +432,12 @@ function ownAttempt(db: Db, ctx: Ctx): Found<{ attempt: StoredAttempt; state: Te
   return { attempt, state };
 }
 
-/** Adds a test to a section of a course, with specifications drawing `questions` from the course's first bank; returns it. */
+/** Adds a test to a section of a course, with a specification drawing `maxScore` questions from the course's largest bank; returns it. */
 export function seedTest(db: Db, courseId: number, sectionId: number, kind: TestKind, name: string, members: { maxScore: number; timeLimit: number; maxAttempt?: number }): StoredActivity {
-  const state = testsState(db);
+  testsState(db);
   const course = findCourse(db, courseId);
   const section = course && findSection(course, sectionId);
-  const bank = state.banks.find((b) => b.courseId === courseId);
+  const bank = drawingBank(db, courseId);
   if (!course || !section || !bank) throw new Error("no such section or bank");
   const activityId = nextCourseId(db);
   const activity: StoredActivity = {
@@ -538,8 +457,6 @@ export function seedTest(db: Db, courseId: number, sectionId: number, kind: Test
     ...testMembers(activityId, { shuffle: false, maxAttempt: 3, ...members }),
   };
   section.activities = [...(section.activities ?? []), activity];
-  const specificationId = Math.max(0, ...state.specifications.map((s) => s.specificationId)) + 1;
-  const topicId = bank.questions[0].topicId;
-  state.specifications.push({ specificationId, specificationType: "randomized", ...keyOf(courseId, activity), topicId, topicName: TOPICS[topicId], slots: members.maxScore, qbankId: bank.qbankId, qbankName: bank.qbankName });
+  addSpecification(db, keyOf(courseId, activity), topicOf(course, section, 0), members.maxScore, bank.qbankId);
   return activity;
 }

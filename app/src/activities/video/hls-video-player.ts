@@ -1,6 +1,7 @@
 import { LitElement, html, type PropertyValues } from "lit";
 import { customElement, property, query } from "lit/decorators.js";
 import type Hls from "hls.js/light";
+import { isPlayableAddress } from "./address";
 import { playerStyles } from "./player-styles";
 
 type HlsClass = typeof Hls;
@@ -19,7 +20,8 @@ function loadHls(): Promise<HlsClass> {
  * The streaming video player: plays the HTTP Live Streaming address `src` (loaded by the
  * player itself, without the bearer token) under the title `name`. The streaming library is
  * attached while the player is on the page and destroyed, worker and buffers with it, when it
- * leaves. An address that does not play leaves the player empty; it reports nothing.
+ * leaves. Only an http(s) address (or an object address of this page) is loaded; any other
+ * address, like one that does not play, leaves the player empty; it reports nothing.
  */
 @customElement("hls-video-player")
 export class HlsVideoPlayer extends LitElement {
@@ -67,7 +69,7 @@ export class HlsVideoPlayer extends LitElement {
   private async attach(): Promise<void> {
     this.detach();
     const src = this.src;
-    if (!src || !this.isConnected) return;
+    if (!isPlayableAddress(src) || !this.isConnected) return;
     const mine = this.attachment;
     let HlsLib: HlsClass;
     try {

@@ -1,11 +1,13 @@
 import { LitElement, html, nothing, type PropertyValues } from "lit";
 import { customElement, property, query } from "lit/decorators.js";
+import { isPlayableAddress } from "./address";
 import { playerStyles } from "./player-styles";
 
 /**
  * The authoring form's preview: the MP4 file at `src`, playing on its own, with the player's
  * controls but no download control. An address that arrives after the player is shown (the
- * conversion answers later) is loaded when it arrives.
+ * conversion answers later) is loaded when it arrives. Only an http(s) address (or an object
+ * address of this page) is given to the video; any other plays nothing.
  */
 @customElement("mp4-video-player")
 export class Mp4VideoPlayer extends LitElement {
@@ -29,7 +31,7 @@ export class Mp4VideoPlayer extends LitElement {
   render() {
     return html`<div class="player">
       <video autoplay controls controlslist="nodownload" playsinline>
-        ${this.src ? html`<source src=${this.src} type="video/mp4" />` : nothing}
+        ${isPlayableAddress(this.src) ? html`<source src=${this.src} type="video/mp4" />` : nothing}
       </video>
       <div class="title"><h3>${this.name}</h3><br /><small>Lecture Video</small></div>
     </div>`;

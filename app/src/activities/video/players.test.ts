@@ -95,3 +95,25 @@ describe("hls-video-player", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("the players' addresses", () => {
+  it.each(["javascript:alert(1)", "data:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ==", "/videos/11/stream", "blob:https://elsewhere.example/0b1c", "file:///etc/passwd"])(
+    "%s plays nothing in either player",
+    async (src) => {
+      const loaded = vi.spyOn(Hls.prototype, "loadSource").mockImplementation(() => undefined);
+      const [hls, mp4, good] = [document.createElement("hls-video-player"), document.createElement("mp4-video-player"), document.createElement("hls-video-player")];
+      for (const el of [hls, mp4]) {
+        el.src = src;
+        document.body.append(el);
+        await el.updateComplete;
+      }
+      // a player given an address that plays after them: once it loads, the others had their turn
+      good.src = "https://media.example.edu/week1/index.m3u8";
+      document.body.append(good);
+      await vi.waitFor(() => expect(good.attached).toBe(true));
+      expect(loaded.mock.calls).toEqual([["https://media.example.edu/week1/index.m3u8"]]);
+      expect(hls.attached).toBe(false);
+      expect(mp4.renderRoot.querySelector("source")).toBeNull();
+    },
+  );
+});
