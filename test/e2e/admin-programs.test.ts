@@ -72,7 +72,8 @@ describe("a program of study", () => {
 
     await page.locator('period-info button[name="subject"]').click();
     const select = page.locator('app-modal subject-form select[name="fieldId"]');
-    expect(await select.locator("option").allInnerTexts()).toEqual(["-- Select a Field of Study ---", "Graph Theory", "Combinatorics"]);
+    // the form opens once the program's fields have been read afresh
+    await expect.poll(() => select.locator("option").allInnerTexts()).toEqual(["-- Select a Field of Study ---", "Graph Theory", "Combinatorics"]);
     await fill(page, "subject-form", { subjectCode: "GT 101", subjectName: "Paths and Cycles", lectureHour: "3", laboratoryHour: "2", creditUnit: "4" });
     await select.selectOption({ label: "Combinatorics" });
     expect(await seriousViolations(page)).toEqual([]);

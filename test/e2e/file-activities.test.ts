@@ -89,12 +89,12 @@ describe("file activities, as a learner", () => {
     await open("videos", "video-info");
     const fileId = sample("video").fileId;
     const stream = `${h.backend.url}/videos/${fileId}/stream`;
-    expect(await page.locator("video-info hls-video-player").getAttribute("src")).toBe(stream);
+    await expect.poll(() => page.locator("video-info hls-video-player").getAttribute("src")).toBe(stream);
     await expect.poll(() => h.backend.log.some((r) => r.path === `/videos/${fileId}/stream`)).toBe(true);
     const asked = h.backend.log.find((r) => r.path === `/videos/${fileId}/stream`)!;
     expect(asked.headers.authorization).toBeUndefined();
-    const attached = await page.locator("video-info hls-video-player").evaluate((el) => !!el.shadowRoot!.querySelector("video")!.getAttribute("src"));
-    expect(attached).toBe(true);
+    // the player attaches its media source once the stream's first answer is in
+    await expect.poll(() => page.locator("video-info hls-video-player").evaluate((el) => !!el.shadowRoot?.querySelector("video")?.getAttribute("src"))).toBe(true);
     expect(page.errors).toEqual([]);
   });
 });
