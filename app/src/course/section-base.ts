@@ -29,6 +29,10 @@ export abstract class SectionElement extends LitElement {
     css`
       :host {
         display: block;
+        /* a section out of view is neither styled nor laid out until it comes near; once it
+           has been, it keeps its last height */
+        content-visibility: auto;
+        contain-intrinsic-block-size: auto 3.5rem;
       }
       header {
         display: flex;
