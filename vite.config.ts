@@ -1,4 +1,24 @@
-import { defineConfig } from "vite";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+const TEXT_FONT_SHEET = '<link rel="stylesheet" href="/vendor/inter/inter.css" />';
+
+/**
+ * The text font's faces go into the page itself: the first paint then waits for no style
+ * sheet, and the font file (preloaded) is asked for while the script loads.
+ */
+function inlineTextFont(): Plugin {
+  return {
+    name: "inline-text-font",
+    apply: "build",
+    transformIndexHtml(page) {
+      if (!page.includes(TEXT_FONT_SHEET)) throw new Error("index.html no longer links the text font's sheet");
+      const faces = readFileSync(join(import.meta.dirname, "app/src/index/public/vendor/inter/inter.css"), "utf8");
+      return page.replace(TEXT_FONT_SHEET, () => `<style>\n${faces}</style>`);
+    },
+  };
+}
 
 // The page is built into the application directory. Every address it loads is
 // root-absolute so it resolves the same under the file scheme and over http.
@@ -6,6 +26,7 @@ export default defineConfig({
   root: "app/src/index",
   base: "/",
   publicDir: "public",
+  plugins: [inlineTextFont()],
   build: {
     outDir: "../../dist",
     emptyOutDir: false,
