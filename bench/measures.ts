@@ -171,6 +171,7 @@ async function courseTreeRatio(ctx: BenchContext): Promise<void> {
   await signIn(page, "developer@example.edu");
   const cdp = await page.context().newCDPSession(page);
   const perRow: string[] = [];
+  const plainPerRow: string[] = [];
   for (const size of [500, 2000, 8000]) {
     const courseId = seedLargeCourse(ctx.backend.db, size);
     await go(page, "/courses");
@@ -264,10 +265,15 @@ async function courseTreeRatio(ctx: BenchContext): Promise<void> {
     }
     const t = median(tree);
     const p = median(plain);
-    perRow.push(`${((t / rows) * 1000).toFixed(0)} µs`);
+    perRow.push(`${((t / rows) * 1000).toFixed(0)}`);
+    plainPerRow.push(`${((p / rows) * 1000).toFixed(0)}`);
     ctx.report(`course tree of ${rows} rows against plain rows, median of 5`, `tree ${t.toFixed(0)} ms, plain ${p.toFixed(0)} ms, ratio ${(t / p).toFixed(2)} (target within 1.5)`);
   }
-  ctx.report("course tree cost per row at 500, 2,000, 8,000 rows", `${perRow.join(", ")} (linear when these stay level)`);
+  // The tree's sections are a fixed cost that weighs most on the smallest course.
+  ctx.report(
+    "cost per row at 500, 2,000, 8,000 rows",
+    `tree ${perRow.join(", ")} µs, plain ${plainPerRow.join(", ")} µs (linear in rows when the tree's fall or stay level as the plain rows' do)`,
+  );
   await page.context().close();
 }
 

@@ -7,7 +7,6 @@ export interface AppSettings {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var appSettings: Partial<AppSettings> | undefined;
 }
 
