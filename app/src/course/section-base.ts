@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, type CSSResultGroup, type TemplateResult } from "lit";
+import { LitElement, css, html, nothing, type CSSResultGroup, type PropertyValues, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
 import { request } from "../frame/api";
 import { sectionVisibilityPath } from "./api";
@@ -12,6 +12,22 @@ import "./activity-detail";
  */
 export function listed<T extends object>(list: readonly T[] | null | undefined): T[] {
   return Array.isArray(list) ? list.filter((item): item is T => typeof item === "object" && item !== null) : [];
+}
+
+/** About how tall a section's header and an activity row stand, in rem. */
+export const HEADER_REM = 3.5;
+const ROW_REM = 4.0625;
+
+/**
+ * About how tall a section of the given level (1 a module or course introduction, 2 a lesson,
+ * 3 a topic) stands with its body shown, in rem: the height a section keeps out of view until
+ * it has first been drawn, so the page's scroll height is near its real one from the start.
+ */
+export function estimatedHeight(level: number, activities: ActivitySummary[] | null | undefined, sections: Section[] | null | undefined): number {
+  if (level < 3 && Array.isArray(sections)) {
+    return HEADER_REM + listed(sections).reduce((sum, s) => sum + estimatedHeight(level + 1, s.activities, s.sections), 0);
+  }
+  return HEADER_REM + listed(activities).length * ROW_REM;
 }
 
 /**
@@ -29,8 +45,9 @@ export abstract class SectionElement extends LitElement {
     css`
       :host {
         display: block;
-        /* a section out of view is neither styled nor laid out until it comes near; once it
-           has been, it keeps its last height */
+        /* a section out of view is neither styled nor laid out until it comes near; until it
+           has been, it stands as tall as its records suggest (set by the element), after that
+           it keeps its last height */
         content-visibility: auto;
         contain-intrinsic-block-size: auto 3.5rem;
       }
@@ -121,6 +138,16 @@ export abstract class SectionElement extends LitElement {
 
   /** The heading tag's level for this depth of the tree. */
   protected abstract readonly headingLevel: number;
+
+  /** About how tall the section stands once drawn, in rem (see `estimatedHeight`). */
+  protected estimatedHeight(): number {
+    return estimatedHeight(this.headingLevel - 1, this.activities, undefined);
+  }
+
+  protected override willUpdate(changed: PropertyValues): void {
+    super.willUpdate(changed);
+    this.style.setProperty("contain-intrinsic-block-size", `auto ${this.estimatedHeight()}rem`);
+  }
 
   /** The records of the next level down that this section draws (a module's lessons, a lesson's topics). */
   protected childRecords(): Section[] {

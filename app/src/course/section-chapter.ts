@@ -1,6 +1,6 @@
 import { css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { SectionElement, listed } from "./section-base";
+import { SectionElement, estimatedHeight, listed } from "./section-base";
 import type { Section, SectionType } from "./records";
 import "./section-context";
 
@@ -28,6 +28,10 @@ export class SectionChapter extends SectionElement {
 
   protected addsActivities(): boolean {
     return this.type !== "lesson";
+  }
+
+  protected estimatedHeight(): number {
+    return estimatedHeight(2, this.activities, this.sections);
   }
 
   protected renderBody() {

@@ -1,6 +1,6 @@
 import { css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { SectionElement, listed } from "./section-base";
+import { HEADER_REM, SectionElement, estimatedHeight, listed } from "./section-base";
 import type { Section, SectionType } from "./records";
 import "./section-chapter";
 
@@ -46,6 +46,10 @@ export class SectionPart extends SectionElement {
 
   protected addsActivities(): boolean {
     return this.type !== "module";
+  }
+
+  protected estimatedHeight(): number {
+    return this.collapse ? estimatedHeight(1, this.activities, this.sections) : HEADER_REM;
   }
 
   /** Shows or hides the body. */

@@ -133,6 +133,26 @@ describe("section body", () => {
   });
 });
 
+describe("sections out of view", () => {
+  it("stand about as tall as they are drawn, before they have ever been drawn", async () => {
+    const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => activity(`a${i}`));
+    const lessons = [1, 2, 3].map((l) =>
+      section(`lesson ${l}`, "lesson", { sections: [section(`topic ${l}.1`, "topic", { activities: rowsOf(4) }), section(`topic ${l}.2`, "topic", { activities: rowsOf(7) })] }),
+    );
+    const spacer = document.createElement("div");
+    spacer.style.height = "5000px";
+    document.body.append(spacer);
+    const module = await mount("section-part", { type: "module", developer: true, collapse: true, sections: lessons });
+    const estimated = module.getBoundingClientRect().height;
+    // drawn in full: its real height
+    module.style.contentVisibility = "visible";
+    for (const el of deepQueryAll(module, "section-chapter, section-context")) (el as HTMLElement).style.contentVisibility = "visible";
+    const drawn = module.getBoundingClientRect().height;
+    expect(drawn).toBeGreaterThan(33 * 60);
+    expect(Math.abs(estimated - drawn) / drawn).toBeLessThan(0.15);
+  });
+});
+
 describe("activity rows", () => {
   it("shows each type's icon, the fallback for an unlisted type, and carries the dates as attributes", async () => {
     const acts = [
