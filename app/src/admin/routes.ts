@@ -4,7 +4,9 @@ import { readJson } from "../frame/api";
 import { fetchAccountPage } from "../frame/records";
 import "../frame/app-block";
 import "../frame/app-card";
-import { fetchListPage, fillFirstPage, showList } from "./kit/list-route";
+import { fetchListPage, fillFirstPage, showList, type ListRules } from "./kit/list-route";
+import type { RecordTable } from "./kit/record-table";
+import type { RecordFrame } from "./kit/record-frame";
 import { COURSES_FIRST_PAGE, OUTLINES_FIRST_PAGE, PROGRAMS_FIRST_PAGE, adminCoursePath, enrolleesFirstPage } from "./api";
 import { COURSE_RULES, CREATE_FLOWS, ENROLLEE_RULES, OUTLINE_RULES, PROGRAM_RULES } from "./lists";
 import { ACCOUNT_PAGE_SIZE, accountRow, changeAccountPageHandler, createAccountHandler, showingPage } from "./handlers";
@@ -127,46 +129,44 @@ export function accountAdministrationRoute(_params?: RouteParameter[]): Promise<
   );
 }
 
-/** Program Administration (/admin/programs). */
-export function programAdministrationRoute(app: AppController): () => Promise<void> {
+/**
+ * A list page that waits for its first page alone: the table filled from it inside `Loading`,
+ * in its frame, whose create event (named as its flow) starts that flow.
+ */
+function firstPageListRoute<T>(
+  app: AppController,
+  first: string,
+  rules: ListRules<T>,
+  make: { table: () => RecordTable<T>; frame: () => RecordFrame },
+  create: "program" | "outline" | "course",
+): () => Promise<void> {
   return () => {
     const ticket = app.ticket();
     return app.Loading(async () => {
-      const answer = await fetchListPage<Program>(app, PROGRAMS_FIRST_PAGE, PROGRAM_RULES.listKey);
-      const table = document.createElement("program-table");
-      fillFirstPage(table, PROGRAMS_FIRST_PAGE, answer);
-      const frame = document.createElement("program-administration");
-      showList(app, ticket, frame, table, PROGRAM_RULES, { event: "program", handler: CREATE_FLOWS.program?.(app) });
+      const answer = await fetchListPage<T>(app, first, rules.listKey);
+      const table = make.table();
+      fillFirstPage(table, first, answer);
+      showList(app, ticket, make.frame(), table, rules, { event: create, handler: CREATE_FLOWS[create]?.(app) });
     });
   };
+}
+
+/** Program Administration (/admin/programs). */
+export function programAdministrationRoute(app: AppController): () => Promise<void> {
+  const make = { table: () => document.createElement("program-table"), frame: () => document.createElement("program-administration") };
+  return firstPageListRoute<Program>(app, PROGRAMS_FIRST_PAGE, PROGRAM_RULES, make, "program");
 }
 
 /** Course Outline Administration (/admin/outlines). */
 export function courseOutlineAdministrationRoute(app: AppController): () => Promise<void> {
-  return () => {
-    const ticket = app.ticket();
-    return app.Loading(async () => {
-      const answer = await fetchListPage<CourseOutline>(app, OUTLINES_FIRST_PAGE, OUTLINE_RULES.listKey);
-      const table = document.createElement("outline-table");
-      fillFirstPage(table, OUTLINES_FIRST_PAGE, answer);
-      const frame = document.createElement("outline-administration");
-      showList(app, ticket, frame, table, OUTLINE_RULES, { event: "outline", handler: CREATE_FLOWS.outline?.(app) });
-    });
-  };
+  const make = { table: () => document.createElement("outline-table"), frame: () => document.createElement("outline-administration") };
+  return firstPageListRoute<CourseOutline>(app, OUTLINES_FIRST_PAGE, OUTLINE_RULES, make, "outline");
 }
 
 /** Course Administration (/admin/courses). */
 export function courseAdministrationRoute(app: AppController): () => Promise<void> {
-  return () => {
-    const ticket = app.ticket();
-    return app.Loading(async () => {
-      const answer = await fetchListPage<Course>(app, COURSES_FIRST_PAGE, COURSE_RULES.listKey);
-      const table = document.createElement("course-table");
-      fillFirstPage(table, COURSES_FIRST_PAGE, answer);
-      const frame = document.createElement("course-administration");
-      showList(app, ticket, frame, table, COURSE_RULES, { event: "course", handler: CREATE_FLOWS.course?.(app) });
-    });
-  };
+  const make = { table: () => document.createElement("course-table"), frame: () => document.createElement("course-administration") };
+  return firstPageListRoute<Course>(app, COURSES_FIRST_PAGE, COURSE_RULES, make, "course");
 }
 
 /**
