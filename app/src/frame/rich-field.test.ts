@@ -123,14 +123,14 @@ const CASES = [...questionCases, ...adminCases, ...activityCases];
 
 async function mount(c: Case, html: string) {
   await c.load?.();
-  const form = Object.assign(document.createElement(c.tag), c.props(c.field, html)) as LitElement;
+  const form = Object.assign(document.createElement(c.tag), c.props(c.field, html)) as unknown as LitElement;
   document.body.append(form);
   await form.updateComplete;
   const root = form.shadowRoot!;
   const editor = root.querySelector<TextEditor>(`text-editor[name="${c.field}"]`)!;
   await editor.updateComplete;
   const bodies: Body[] = [];
-  form.addEventListener("submit", (e) => bodies.push((e as CustomEvent<Body>).detail));
+  form.addEventListener("submit", (e) => bodies.push((e as unknown as CustomEvent<Body>).detail));
   const submit = () => {
     root.querySelector("form")!.requestSubmit(root.querySelector<HTMLButtonElement>('button[type="submit"]'));
     expect(bodies, "the form sent nothing").toHaveLength(1);

@@ -114,6 +114,7 @@ describe("page-form", { timeout: 90_000 }, () => {
       expect(f.submit()!.description, payload).toBe(stored);
       // a broken picture has failed by the time it is complete, so its handler would have run
       await vi.waitFor(() => expect(Array.from(area.querySelectorAll("img")).every((i) => i.complete)).toBe(true));
+      expect((area.ownerDocument.defaultView as unknown as typeof w).__pwned, payload).toBeUndefined();
       f.form.remove();
     }
     expect(w.__pwned).toBeUndefined();
