@@ -1,7 +1,7 @@
 import { LitElement, css, html, nothing, type CSSResultGroup, type TemplateResult } from "lit";
 import { property, query } from "lit/decorators.js";
 import "../frame/text-editor";
-import type { TextEditor } from "../frame/text-editor";
+import { readRichText } from "../frame/rich-field";
 import { formatLocalDateTime, readLocalDateTime } from "./local-dates";
 import type { Activity, ActivityOption, ActivityType, CourseDeveloper } from "./records";
 
@@ -252,11 +252,9 @@ export class ActivityForm<R extends Activity = Activity> extends LitElement {
     </div>`;
   }
 
-  /** The description's HTML, or null when the field shows nothing. */
+  /** The description's HTML (as stored while untouched), or null when the field holds nothing. */
   protected readDescription(): string | null {
-    const editor = this.renderRoot.querySelector<TextEditor>('text-editor[name="description"]');
-    if (!editor || editor.empty) return null;
-    return editor.value ?? null;
+    return readRichText(this.renderRoot, "description");
   }
 
   // -- helpers for the types' own fields ------------------------------------------------------

@@ -86,6 +86,8 @@ describe("text-editor properties", () => {
       `<iframe srcdoc="<script>parent.hits.push('iframe')</script>"></iframe>`,
     ].join("");
     const editor = await field(hostile);
+    // judging the stored text runs nothing either
+    expect(editor.empty).toBe(false);
     await new Promise((r) => setTimeout(r, 100));
     area(editor).querySelector("a")?.click();
     expect(w.hits).toEqual([]);
@@ -247,6 +249,10 @@ describe("text-editor empty", () => {
     ["<p>x</p>", false],
     ['<p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw="></p>', false],
     ["<hr>", false],
+    // embeds the area never shows still count while the field is untouched
+    ['<iframe src="https://media.example/embed/1"></iframe>', false],
+    ['<p><object data="https://media.example/a.swf"></object></p>', false],
+    ['<embed src="https://media.example/b.swf">', false],
   ])("a field holding %j reads empty: %s, before and after it is drawn", async (prefill, empty) => {
     const editor = document.createElement("text-editor");
     if (prefill !== undefined) editor.value = prefill;
@@ -263,5 +269,47 @@ describe("text-editor empty", () => {
     await editor.updateComplete;
     expect(editor.value).not.toBe("");
     expect(editor.empty).toBe(true);
+  });
+});
+
+describe("text-editor edited", () => {
+  const EMBED = '<iframe src="https://media.example/embed/1" style="position: absolute; top: 0px;"></iframe>';
+
+  it("an untouched field gives back its stored text exactly, embeds and styles the area drops included", async () => {
+    const form = document.createElement("form");
+    document.body.append(form);
+    const editor = await field(`<p>Watch</p>${EMBED}`, { name: "description", required: "" }, form);
+    expect(area(editor).querySelector("iframe")).toBeNull();
+    editor.value = EMBED; // a value from outside is stored text too, not an edit
+    await editor.updateComplete;
+    expect([editor.edited, editor.value, editor.empty, editor.validity.valid]).toEqual([false, EMBED, false, true]);
+    expect(new FormData(form).get("description")).toBe(EMBED);
+  });
+
+  it.each([
+    ["typing", async (e: TextEditor) => {
+      await userEvent.click(area(e));
+      await userEvent.keyboard("{End}!");
+    }],
+    ["a toolbar command", async (e: TextEditor) => {
+      await userEvent.click(area(e).querySelector("p")!);
+      await userEvent.click(button(e, "insertUnorderedList"));
+    }],
+  ])("%s sets it, and from then on value and empty read the area", async (_, act) => {
+    const editor = await field(`<p>Watch</p>${EMBED}`);
+    await act(editor);
+    await editor.updateComplete;
+    expect(editor.edited).toBe(true);
+    expect(editor.value).toBe(area(editor).innerHTML);
+    expect(editor.value).not.toContain("iframe");
+  });
+
+  it("an embed-only field emptied by the user reads empty", async () => {
+    const editor = await field(EMBED);
+    expect(editor.empty).toBe(false);
+    await userEvent.click(area(editor));
+    await userEvent.keyboard("x{Backspace}");
+    await editor.updateComplete;
+    expect([editor.edited, editor.empty]).toEqual([true, true]);
   });
 });

@@ -45,9 +45,17 @@ export const TOOL_BUTTONS: readonly ToolButton[] = [
 /** The message shown when a required field is left empty. */
 export const VALUE_MISSING = "Please fill out this field.";
 
-/** Whether the editable content shows nothing: no text and no picture, rule or table. */
-function isBlank(area: HTMLElement): boolean {
-  return (area.textContent ?? "").trim() === "" && !area.querySelector("img, hr, table, video, audio");
+/** Whether content shows nothing: no text and no picture, rule, table or embed. */
+function isBlank(content: HTMLElement): boolean {
+  return (content.textContent ?? "").trim() === "" && !content.querySelector("img, hr, table, video, audio, iframe, object, embed");
+}
+
+/**
+ * Whether stored HTML holds nothing, judged on an inert copy (a parsed document that loads
+ * nothing and runs nothing), so that what the editing area would not show still counts.
+ */
+function isBlankHTML(value: string): boolean {
+  return value.trim() === "" || isBlank(new DOMParser().parseFromString(value, "text/html").body);
 }
 
 /**
@@ -55,8 +63,9 @@ function isBlank(area: HTMLElement): boolean {
  * above an editable area whose content is HTML.
  *
  * - `value` set before the first render prefills the area (sanitized); a later `value` from
- *   outside changes the property but not the content shown. After every edit `value` holds the
- *   area's current HTML.
+ *   outside changes the property but not the content shown. Until the user edits the field
+ *   (`edited`), `value` is the stored text exactly as given, whatever the area could not show
+ *   (embeds, styles it drops); after every edit it holds the area's current HTML.
  * - The field is form-associated: inside a `<form>` it adds `value` to the form data under its
  *   `name`, and when `required` is set an empty field fails the form's constraint validation,
  *   so the submit stops and the web view shows its message at the editable area.
@@ -158,16 +167,25 @@ export class TextEditor extends LitElement {
 
   private readonly internals = this.attachInternals();
 
+  private userEdited = false;
+
   /**
-   * Whether the field shows nothing: no text and no picture, rule or table, whatever markup is
-   * left (an emptied field may still hold "<p><br></p>"). Forms send null for such a field.
-   * Before the field is drawn it reads its `value` instead.
+   * Whether the user has changed the content: set by the user's own input in the area (typing,
+   * deleting, pasting, a toolbar command) and by nothing else, never by setting `value`.
+   */
+  get edited(): boolean {
+    return this.userEdited;
+  }
+
+  /**
+   * Whether the field holds nothing: no text and no picture, rule, table or embed, whatever
+   * markup is left (an emptied field may still hold "<p><br></p>"). Forms send null for such a
+   * field (`readRichText`). Until the field is `edited` it judges the stored text, `value`, so
+   * a text that is only an embed the area does not show is not empty; after an edit it judges
+   * the area.
    */
   get empty(): boolean {
-    if (this.area) return isBlank(this.area);
-    const probe = document.createElement("div");
-    probe.innerHTML = sanitizeHTML(this.value ?? "");
-    return isBlank(probe);
+    return this.userEdited ? isBlank(this.area) : isBlankHTML(this.value ?? "");
   }
 
   /** The field's validity in its form (only `valueMissing` can be set, by `required`). */
@@ -228,7 +246,7 @@ export class TextEditor extends LitElement {
 
   protected updated(): void {
     this.internals.setFormValue(this.value ?? "");
-    if (this.required && isBlank(this.area)) this.internals.setValidity({ valueMissing: true }, VALUE_MISSING, this.area);
+    if (this.required && this.empty) this.internals.setValidity({ valueMissing: true }, VALUE_MISSING, this.area);
     else this.internals.setValidity({});
   }
 
@@ -260,6 +278,7 @@ export class TextEditor extends LitElement {
   }
 
   private onInput(): void {
+    this.userEdited = true;
     const first = this.area.firstChild;
     if (first && first.nodeType === Node.TEXT_NODE) document.execCommand("formatBlock", false, "<p>");
     this.value = this.area.innerHTML;

@@ -1,7 +1,7 @@
 import { LitElement, html } from "lit";
 import { customElement, property, query } from "lit/decorators.js";
-import type { TextEditor } from "../frame/text-editor";
 import "../frame/text-editor";
+import { readRichText } from "../frame/rich-field";
 import { qbankStyles } from "./qbank-styles";
 import type { QuestionBank } from "./qbank-records";
 
@@ -18,15 +18,13 @@ export class QbankForm extends LitElement {
   @property({ type: Boolean, reflect: true }) accessor edit = false;
 
   @query('input[name="qbankName"]') private accessor nameInput!: HTMLInputElement;
-  @query('text-editor[name="description"]') private accessor description!: TextEditor;
 
   private readonly onSubmit = (event: Event) => {
     event.preventDefault();
-    const value = this.description.value ?? "";
     const body: QuestionBank = {
       qbankId: this.edit ? Number(this.qbank?.qbankId ?? 0) : 0,
       qbankName: this.nameInput.value,
-      description: value === "" ? null : value,
+      description: readRichText(this.renderRoot, "description"),
     };
     this.dispatchEvent(new CustomEvent("submit", { detail: body }));
   };

@@ -1,7 +1,7 @@
 import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import type { TextEditor } from "../frame/text-editor";
 import "../frame/text-editor";
+import { readRichText } from "../frame/rich-field";
 import { qbankStyles } from "./qbank-styles";
 import { MULTIPLE_CHOICE, type ChoiceOption, type Question } from "./qbank-records";
 
@@ -47,8 +47,9 @@ export class QuestionForm extends LitElement {
     return Array.isArray(list) ? list : [];
   }
 
-  private editor(name: string): TextEditor {
-    return this.renderRoot.querySelector<TextEditor>(`text-editor[name="${name}"]`)!;
+  /** A rich-text field's HTML, or null when it holds nothing. */
+  private rich(name: string): string | null {
+    return readRichText(this.renderRoot, name);
   }
 
   private field(name: string): HTMLInputElement | HTMLSelectElement {
@@ -73,27 +74,25 @@ export class QuestionForm extends LitElement {
     const old = this.choices();
     const multiOpts: ChoiceOption[] = [];
     for (const n of SLOTS) {
-      const content = this.editor(`choice${n}`).value ?? "";
-      if (n > ALWAYS && content === "") continue;
+      const content = this.rich(`choice${n}`);
+      if (n > ALWAYS && content === null) continue;
       const at = old[n - 1] as ChoiceOption | undefined;
       const score = (this.field(`score${n}`) as HTMLSelectElement).value;
-      const feedback = this.editor(`feedback${n}`).value ?? "";
       multiOpts.push({
         mcoptionId: this.edit && at && typeof at === "object" ? Number(at.mcoptionId ?? 0) : 0,
-        content,
+        content: content ?? "",
         score: score === "" ? 0 : Number(score),
-        feedback: feedback === "" ? null : feedback,
+        feedback: this.rich(`feedback${n}`),
       });
     }
     multiOpts.push(...old.slice(SLOTS.length));
     const right = multiOpts.find((c) => c && c.score === 1);
-    const feedback = this.editor("feedback").value ?? "";
     const question: Question = {
       questionId: this.edit ? Number(this.question?.questionId ?? 0) : 0,
       questionType: MULTIPLE_CHOICE,
       questionName: (this.field("questionName") as HTMLInputElement).value,
-      content: this.editor("content").value ?? "",
-      feedback: feedback === "" ? null : feedback,
+      content: this.rich("content") ?? "",
+      feedback: this.rich("feedback"),
       rightAnswer: right && typeof right.content === "string" && right.content !== "" ? right.content : null,
       multiOpts,
     };

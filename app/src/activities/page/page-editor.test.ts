@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createPageEditor, loadPageEditor, pageEditorSource, PAGE_EDITOR_PLUGINS, PAGE_EDITOR_TOOLBAR } from "./page-editor";
+import { createPageEditor, loadPageEditor, pageEditorSource, PAGE_EDITOR_CONFIG, PAGE_EDITOR_PLUGINS, PAGE_EDITOR_TOOLBAR } from "./page-editor";
 
 // The editor's files as the package ships them; the built app serves the same from its own directory.
 pageEditorSource.src = "/node_modules/tinymce/tinymce.min.js";
@@ -8,8 +8,9 @@ afterEach(() => document.body.replaceChildren());
 
 // The editor loads its theme, plug-ins and skin: slow on a loaded machine.
 describe("page editor", { timeout: 90_000 }, () => {
-  it("takes the page form's configuration and starts from the sanitized HTML", () => {
-    const editor = createPageEditor('<h2>Intro</h2><script>window.__ran=1</script><p onclick="x()">text</p>');
+  it("takes the page form's configuration, its own filtering on, and starts from the stored HTML", async () => {
+    const stored = '<h2>Intro</h2><script>window.__ran=1</script><p onclick="x()">text</p>';
+    const editor = createPageEditor(stored);
     expect([editor.id, editor.getAttribute("name"), editor.getAttribute("height"), editor.getAttribute("menubar")]).toEqual([
       "description",
       "description",
@@ -18,8 +19,18 @@ describe("page editor", { timeout: 90_000 }, () => {
     ]);
     expect(editor.getAttribute("plugins")).toBe(PAGE_EDITOR_PLUGINS);
     expect(editor.getAttribute("toolbar")).toBe(PAGE_EDITOR_TOOLBAR);
-    expect(editor.textContent).toBe("<h2>Intro</h2><p>text</p>");
+    const config = editor.getAttribute("config")!;
+    expect((globalThis as unknown as Record<string, unknown>)[config]).toEqual({ xss_sanitization: true, sandbox_iframes: true });
+    expect(PAGE_EDITOR_CONFIG).toEqual({ xss_sanitization: true, sandbox_iframes: true });
+    expect(editor.textContent).toBe(stored);
     expect(createPageEditor(null).textContent).toBe("");
+    // the editor's own filtering keeps the script and the handler out
+    await loadPageEditor();
+    document.body.append(editor);
+    await vi.waitFor(() => expect(editor.value).not.toBeNull(), { timeout: 60_000, interval: 50 });
+    expect(editor.value).toBe("<h2>Intro</h2>\n<p>text</p>");
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
+    expect(editor.dirty).toBe(false);
   });
 
   it("reports no value until it is ready, then the edited HTML", async () => {

@@ -8,9 +8,10 @@ import { createPageEditor, loadPageEditor, type HostedEditor } from "./page-edit
 /**
  * The authoring form of HTML pages: the common form without a "Preview", whose "Description"
  * is the page editor, a full rich-text editor starting from the stored page. The body's
- * `description` is the editor's HTML; null when the editor reports the empty text, or when it
- * has not loaded: a new page then has no content, and an edited page keeps its stored HTML
- * rather than losing it to an editor that never came up.
+ * `description` is the stored HTML exactly as it came (null on a new page) unless the editor
+ * reports a change by the user; then it is the editor's HTML, null when that is the empty text.
+ * So an untouched save keeps what the editor filtered out or could not show, and an editor
+ * that never came up loses nothing.
  */
 @customElement("page-form")
 export class PageForm extends ActivityForm<PageActivity> {
@@ -43,7 +44,7 @@ export class PageForm extends ActivityForm<PageActivity> {
 
   protected readDescription(): string | null {
     const value = this.editor?.value ?? null;
-    if (value === null) {
+    if (value === null || !this.editor?.dirty) {
       const stored = this.edited?.description;
       return typeof stored === "string" ? stored : null;
     }

@@ -42,11 +42,6 @@ export function utcDayText(ms: number | null | undefined): string {
   return isInstant(ms) ? format(new UTCDate(ms), "MMMM d, yyyy") : "";
 }
 
-/** A rich-text field's value as the body carries it: the HTML, or null when empty. */
-export function richOrNull(value: string | null | undefined): string | null {
-  return typeof value === "string" && value !== "" ? value : null;
-}
-
 /** A plain text field as the body carries an optional text: as typed, or null when empty. */
 export function textOrNull(value: string | null | undefined): string | null {
   return typeof value === "string" && value !== "" ? value : null;

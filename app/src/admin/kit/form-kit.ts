@@ -1,9 +1,9 @@
 import { LitElement, css, html, nothing, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
-import type { TextEditor } from "../../frame/text-editor";
+import { readRichText } from "../../frame/rich-field";
 import { ICON_FONT_CSS } from "../../frame/icon-font";
 import { adminBase } from "./styles";
-import { dayToIso, dayToUtc, daysToMs, durationToMs, percentToFraction, richOrNull, textOrNull } from "./convert";
+import { dayToIso, dayToUtc, daysToMs, durationToMs, percentToFraction, textOrNull } from "./convert";
 
 /**
  * Reads a submitted form's controls by name, each as its body member carries it. A form's
@@ -33,7 +33,7 @@ export interface FormReader {
   days(name: string): number;
   /** A count control and a unit select as milliseconds (see `DURATION_UNITS`). */
   duration(countName: string, unitName: string): number;
-  /** The `text-editor` of that name: its HTML, or null when empty. */
+  /** The `text-editor` of that name: its HTML, or null when it holds nothing (`readRichText`). */
   rich(name: string): string | null;
   /** The chosen options' values of a select, in the order of its options. */
   selected(name: string): string[];
@@ -61,10 +61,7 @@ export function readForm(form: HTMLFormElement): FormReader {
     percent: (name) => percentToFraction(number(name)),
     days: (name) => daysToMs(number(name)),
     duration: (countName, unitName) => durationToMs(number(countName), text(unitName)),
-    rich: (name) => {
-      const editor = Array.from(form.querySelectorAll<TextEditor>("text-editor")).find((e) => e.getAttribute("name") === name);
-      return richOrNull(editor?.value);
-    },
+    rich: (name) => readRichText(form, name),
     selected: (name) => {
       const el = control(name);
       return el instanceof HTMLSelectElement ? Array.from(el.selectedOptions, (o) => o.value) : [];
