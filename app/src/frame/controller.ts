@@ -25,7 +25,10 @@ function escapeRegex(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
-/** Builds a route from a pattern whose ":name" segments each match one non-empty segment. */
+/**
+ * Builds a route from a pattern whose ":name" segments each match one non-empty segment; a
+ * record-id parameter must also hold a record id, which `matchRoute` checks.
+ */
 export function defineRoute(title: string, pattern: string, handler: RouteHandler): Route {
   const keys: string[] = [];
   const body = pattern.startsWith("^") ? pattern.slice(1) : pattern;
