@@ -35,7 +35,11 @@ const ROLES = [
 /** Segments written straight into the address, for the app's own decoding to make of them what it will. */
 const RAW_SEGMENTS = ["%2e%2e", "..%2F..%2Fadmin", "%3Fembed%3Dall", "%23top", "https:%2F%2Fevil.example", "%252e%252e", "%5C..%5Cadmin", "%00"];
 
-/** Texts that a loose number reading takes for record 999 (or 1e43): only decimal digits name a record. */
+/**
+ * Texts that a loose number reading takes for record 999 (or 1e43): only decimal digits name a
+ * record, so a path holding one where a record id belongs matches no route and ends, as every
+ * unknown path does, on the course list of the signed-in user.
+ */
 const NOT_RECORD_IDS = ["9".repeat(43), "0x3e7", "9.99e2", "999.0"];
 
 /** The query members of the REST interface; nothing else may appear, and none twice. */
@@ -123,8 +127,14 @@ function payloadPaths(pattern: string, key: string): string[] {
   return [
     ...PATH_PAYLOADS.map((v) => samplePath(pattern, { ...base, [key]: v })),
     ...RAW_SEGMENTS.map((raw) => samplePath(pattern, { ...base, [key]: "\u0000" }).replace("%00", raw)),
-    ...(typeof base[key] === "number" ? NOT_RECORD_IDS.map((v) => samplePath(pattern, { ...base, [key]: v })) : []),
+    ...notRecordPaths(pattern, key),
   ];
+}
+
+/** For a parameter that names a numeric record: the paths holding a text that names none there. */
+function notRecordPaths(pattern: string, key: string): string[] {
+  const base = nthSample(0);
+  return typeof base[key] === "number" ? NOT_RECORD_IDS.map((v) => samplePath(pattern, { ...base, [key]: v })) : [];
 }
 
 interface ParamItem {
@@ -200,10 +210,12 @@ describe.concurrent("route parameters and ids never change where a request goes"
           const { page, w } = run;
           await takeSent(page); // the sign-in's own requests
           for (const { route, key } of group) {
+            const unrouted = new Set(notRecordPaths(route.pattern, key));
             for (const path of payloadPaths(route.pattern, key)) {
               await placeholderPage(page);
               await goInApp(page, path);
               await w.quiet();
+              if (unrouted.has(path) && new URL(page.url()).pathname !== "/courses") run.problems.push(`${route.title} ${key} ${path}: ended on ${new URL(page.url()).pathname}, not on the course list`);
               for (const s of await look(run, `${route.title} ${key} ${path}`)) {
                 if (!s.url.startsWith(run.origins.api)) continue;
                 // the value stays one segment where the normal load had the sample

@@ -1,5 +1,6 @@
 import { readJson } from "../frame/api";
 import { navigate, type AppController } from "../frame/controller";
+import { openAfterFetch } from "../frame/panel-flow";
 import "../frame/app-modal";
 import type { AppModal } from "../frame/app-modal";
 import { courseDefaultsPath, activityPagePath } from "../course/api";
@@ -173,8 +174,10 @@ function placeOf(card: HTMLElement): { courseId: string; sectionId: string } {
 /**
  * The listener of a header card's "edit" (every activity page, the test pages included): opens
  * the type's form in a modal once its lists (and, for PDFs and slides, the file contents) have
- * arrived. Outside `Loading`: a failure there shows nothing and opens nothing. The form's
- * "submit" PUTs the record inside `Loading`, then `Update` redraws the page (and drops the modal).
+ * arrived, through `openAfterFetch`: only while the page is still the one whose card was
+ * pressed, and one at a time. Outside `Loading`: a failure there shows nothing and opens
+ * nothing. The form's "submit" PUTs the record inside `Loading`, then `Update` redraws the
+ * page (and drops the modal).
  */
 export function editActivityHandler(app: AppController): (event: Event) => void {
   return (event) => {
@@ -183,9 +186,7 @@ export function editActivityHandler(app: AppController): (event: Event) => void 
     const key = typeOf(card, record);
     if (!key || !record) return;
     const { courseId, sectionId } = placeOf(card);
-    const modal = document.createElement("app-modal") as AppModal;
-    modal.name = activityTypeTable[key].editTitle;
-    void (async () => {
+    void openAfterFetch(app, async () => {
       const lists = await fetchLists(app, courseId, key);
       const form = await makeForm(app, key, lists);
       form.edit = true;
@@ -198,9 +199,11 @@ export function editActivityHandler(app: AppController): (event: Event) => void 
           app.Update();
         });
       });
+      const modal = document.createElement("app-modal") as AppModal;
+      modal.name = activityTypeTable[key].editTitle;
       modal.append(form);
-      app.Modal(modal);
-    })().catch(() => undefined);
+      return modal;
+    });
   };
 }
 
@@ -270,21 +273,24 @@ export const activityCreationHandlers: Readonly<Record<ActivityType, (app: AppCo
 ) as Record<ActivityType, (app: AppController) => (event: Event) => void>;
 
 /**
- * The listener of the course page's "add-activity": opens the "Create new Activity" panel
- * with the type chooser, which carries the section on its data attributes; each of the
- * chooser's thirteen events leads to its type's creation flow.
+ * The "Create new Activity" panel of the course page's "add-activity", not yet opened: the
+ * type chooser, which carries the section on its data attributes; each of the chooser's
+ * thirteen events leads to its type's creation flow.
  */
+export function activityChooserPanel(app: AppController, event: Event): AppModal {
+  const detail = (event as CustomEvent<SectionActionDetail>).detail;
+  const modal = document.createElement("app-modal") as AppModal;
+  modal.name = "Create new Activity";
+  const chooser = document.createElement("select-activity");
+  chooser.dataset.courseId = String(detail?.courseId ?? "");
+  chooser.dataset.sectionId = String(detail?.sectionId ?? "");
+  chooser.dataset.sectionType = String(detail?.sectionType ?? "");
+  modal.append(chooser);
+  for (const row of activityTypeRows) chooser.addEventListener(row.key, activityCreationHandlers[row.key](app));
+  return modal;
+}
+
+/** The listener of the course page's "add-activity": opens the panel of `activityChooserPanel`. */
 export function createActivityHandler(app: AppController): (event: Event) => void {
-  return (event) => {
-    const detail = (event as CustomEvent<SectionActionDetail>).detail;
-    const modal = document.createElement("app-modal") as AppModal;
-    modal.name = "Create new Activity";
-    const chooser = document.createElement("select-activity");
-    chooser.dataset.courseId = String(detail?.courseId ?? "");
-    chooser.dataset.sectionId = String(detail?.sectionId ?? "");
-    chooser.dataset.sectionType = String(detail?.sectionType ?? "");
-    modal.append(chooser);
-    for (const row of activityTypeRows) chooser.addEventListener(row.key, activityCreationHandlers[row.key](app));
-    app.Modal(modal);
-  };
+  return (event) => app.Modal(activityChooserPanel(app, event));
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { AppController, RouteParameter } from "../frame/controller";
+import { defineRoute, type AppController, type RouteParameter } from "../frame/controller";
 // the common card and form load ahead, so no test waits for the first import
 import "./common-type";
 import type { AppShell } from "../frame/app-shell";
 import type { AppModal } from "../frame/app-modal";
 import type { DialogBox } from "../frame/dialog-box";
 import { activityRoute } from "./routes";
-import { DEVELOPERS, OPTIONS, fakeBackend, freshApp, later, json, record, refuse, until, type Backend } from "./activities.fixture";
+import { DEVELOPERS, OPTIONS, fakeBackend, freshApp, later, json, record, refuse, settled, until, type Backend } from "./activities.fixture";
 import type { ActivityInfo } from "./activity-info";
 import type { ActivityType } from "./records";
 
@@ -133,6 +133,54 @@ describe("edit and delete from the header card", () => {
       expect(form.file).toEqual({ fileId: 9, fileName: "notes.pdf", fileType: "application/pdf" });
       expect(await (form.blob as Blob).text()).toBe("%PDF-");
     }
+  });
+
+  it.each([
+    ["conference", "GET /courses/101/admin/developers", {}],
+    ["pdf", "GET /pdfs/9", { fileId: 9, fileName: "notes.pdf", fileType: "application/pdf" }],
+    ["slide", "GET /slides/5", { activityFiles: [{ fileId: 5, fileName: "one.png", fileType: "image/png" }] }],
+  ] as const)("a %s's edit waiting for %s opens nothing over the reference page the user went to, and PUTs nothing", async (type, slowKey, extra) => {
+    page(type, 3, extra);
+    lists();
+    if (type !== "conference") backend.on(slowKey, () => new Response(new Blob(["bytes"])));
+    const card = await open(type);
+    // the page has shown its file, if it has one; the edit's own fetch is the slow one
+    const slow = later();
+    backend.on(slowKey, slow.promise);
+    const before = backend.log().filter((l) => l === slowKey).length;
+    card.shadowRoot!.querySelector<HTMLButtonElement>('button[name="edit"]')!.click();
+    await until(() => backend.log().filter((l) => l === slowKey).length > before, "the slow request");
+    app.Routes([defineRoute("Reference", "/courses/:courseId/sections/:sectionId/:sectionType/references/:activityId", activityRoute(app, "reference"))]);
+    backend.on("GET /courses/101/sections/1003/references/1004", record("reference"));
+    history.pushState(null, "", "/courses/101/sections/1003/topic/references/1004");
+    app.Update();
+    await until(() => shell.querySelector("reference-info") && !shell.loading, "the reference page");
+    slow.resolve(type === "conference" ? json({ developers: DEVELOPERS }) : new Response(new Blob(["bytes"])));
+    // the reference page's own edit, answered at once, opens its panel; the first one never comes
+    const reference = shell.querySelector("reference-info")!;
+    reference.shadowRoot!.querySelector<HTMLButtonElement>('button[name="edit"]')!.click();
+    await until(modal, "the reference's panel");
+    await settled(modal()!);
+    expect(Array.from(shell.querySelectorAll<AppModal>("app-modal"), (m) => m.name)).toEqual(["Edit an existing Reference"]);
+    expect(backend.sent.filter((s) => s.method === "PUT")).toEqual([]);
+  });
+
+  it("a second edit while the first loads, or while its panel is open, does nothing", async () => {
+    page("conference");
+    lists();
+    const slow = later();
+    backend.on("GET /courses/101/admin/developers", slow.promise);
+    const card = await open("conference");
+    const edit = card.shadowRoot!.querySelector<HTMLButtonElement>('button[name="edit"]')!;
+    edit.click();
+    edit.click();
+    await until(() => backend.log().includes("GET /courses/101/admin/developers"), "the lists");
+    slow.resolve(json({ developers: DEVELOPERS }));
+    await until(modal, "the modal");
+    edit.click();
+    await settled(modal()!);
+    expect(shell.querySelectorAll("app-modal")).toHaveLength(1);
+    expect(backend.log().filter((l) => l === "GET /courses/101/admin/developers")).toHaveLength(1);
   });
 
   it("saving PUTs the form's body to the record's path and redraws the page; a failure keeps the modal", async () => {

@@ -1,6 +1,6 @@
 import { navigate, type AppController } from "../frame/controller";
 import { readJson } from "../frame/api";
-import { confirmThen, openCreated, openFormModal, sendJson } from "./kit/flows";
+import { confirmThen, openCreated, openFormAfterFetch, sendJson } from "./kit/flows";
 import { COURSES_PATH, PUBLISHED_OUTLINES, adminCoursePath, coursePublishPath } from "./api";
 import type { Course, CourseBody, CourseOutline } from "./records";
 import "./course-form";
@@ -17,43 +17,35 @@ async function publishedOutlines(app: AppController): Promise<CourseOutline[] | 
 /**
  * "course" of the course list's frame: once the published outlines are there, the new-course
  * form; its save lands on the new course's page. When the outlines cannot be had, or the user
- * has moved on meanwhile, no modal opens.
+ * has moved on meanwhile, no modal opens; a press while the form loads or is open does nothing.
  */
 export function createCourseHandler(app: AppController): Listener {
   return () => {
-    const ticket = app.ticket();
-    publishedOutlines(app).then(
-      (outlines) => {
-        if (!app.isCurrent(ticket)) return;
-        const form = document.createElement("course-form");
-        form.outlines = outlines;
-        openFormModal(app, "Create a new Course", form, async (body: CourseBody) => {
-          await openCreated(await sendJson(app, "POST", COURSES_PATH, body), "courseId", COURSES_PATH);
-        });
-      },
-      () => undefined,
-    );
+    const fill = async () => {
+      const form = document.createElement("course-form");
+      form.outlines = await publishedOutlines(app);
+      return form;
+    };
+    void openFormAfterFetch(app, "Create a new Course", fill, async (body: CourseBody) => {
+      await openCreated(await sendJson(app, "POST", COURSES_PATH, body), "courseId", COURSES_PATH);
+    });
   };
 }
 
 export function editCourseHandler(app: AppController): Listener {
   return (event) => {
     const course = detailOf<Course>(event);
-    const ticket = app.ticket();
-    publishedOutlines(app).then(
-      (outlines) => {
-        if (!app.isCurrent(ticket)) return;
-        const form = document.createElement("course-form");
-        form.edit = true;
-        form.outlines = outlines;
-        form.course = course;
-        openFormModal(app, "Edit an existing Course", form, async (body: CourseBody) => {
-          await sendJson(app, "PUT", adminCoursePath(body.courseId ?? ""), body);
-          app.Update();
-        });
-      },
-      () => undefined,
-    );
+    const fill = async () => {
+      const form = document.createElement("course-form");
+      form.edit = true;
+      form.outlines = await publishedOutlines(app);
+      form.course = course;
+      return form;
+    };
+    void openFormAfterFetch(app, "Edit an existing Course", fill, async (body: CourseBody) => {
+      await sendJson(app, "PUT", adminCoursePath(body.courseId ?? ""), body);
+      app.Update();
+    });
   };
 }
 

@@ -1,6 +1,6 @@
 import { navigate, type AppController } from "../frame/controller";
 import { readJson } from "../frame/api";
-import { confirmThen, openFormModal, sendJson } from "./kit/flows";
+import { confirmThen, openFormAfterFetch, sendJson } from "./kit/flows";
 import { adminCoursePath, courseUsersPath, enrolMultiplePath, enrolleeActionPath, enrolleePath, enrolleesPagePath } from "./api";
 import type { Course, Enrollee, EnrolleeBody, EnrolmentCandidate } from "./records";
 import "./enrollee-form";
@@ -21,7 +21,7 @@ async function courseRecord(app: AppController, courseId: string): Promise<Cours
 export function createEnrolleeHandler(app: AppController): Listener {
   return (event) => {
     const courseId = courseIdOf(event);
-    void app.Loading(async () => {
+    const fill = async () => {
       const [course, users] = await Promise.all([
         courseRecord(app, courseId),
         app.Request(courseUsersPath(courseId)).then((r) => readJson<{ users?: unknown } | null>(r)),
@@ -29,11 +29,13 @@ export function createEnrolleeHandler(app: AppController): Listener {
       const form = document.createElement("enrollee-form");
       form.course = course;
       form.users = Array.isArray(users?.users) ? (users.users as EnrolmentCandidate[]) : [];
-      openFormModal(app, "Create a new Enrollee", form, async (bodies: EnrolleeBody[]) => {
-        await sendJson(app, "POST", enrolMultiplePath(courseId), bodies);
-        app.Update();
-      });
-    });
+      return form;
+    };
+    const save = async (bodies: EnrolleeBody[]) => {
+      await sendJson(app, "POST", enrolMultiplePath(courseId), bodies);
+      app.Update();
+    };
+    void openFormAfterFetch(app, "Create a new Enrollee", fill, save, { loading: true });
   };
 }
 
@@ -42,23 +44,19 @@ export function editEnrolleeHandler(app: AppController): Listener {
   return (event) => {
     const courseId = courseIdOf(event);
     const enrollee = detailOf<Enrollee>(event);
-    const ticket = app.ticket();
-    courseRecord(app, courseId).then(
-      (course) => {
-        if (!app.isCurrent(ticket)) return;
-        const form = document.createElement("enrollee-form");
-        form.edit = true;
-        form.enrollee = enrollee;
-        form.course = course;
-        form.users = [enrollee];
-        openFormModal(app, "Edit an existing Enrollee", form, async (bodies: EnrolleeBody[]) => {
-          const [body] = bodies;
-          await sendJson(app, "PUT", enrolleePath(courseId, body?.accountId ?? ""), body);
-          app.Update();
-        });
-      },
-      () => undefined,
-    );
+    const fill = async () => {
+      const form = document.createElement("enrollee-form");
+      form.edit = true;
+      form.enrollee = enrollee;
+      form.course = await courseRecord(app, courseId);
+      form.users = [enrollee];
+      return form;
+    };
+    void openFormAfterFetch(app, "Edit an existing Enrollee", fill, async (bodies: EnrolleeBody[]) => {
+      const [body] = bodies;
+      await sendJson(app, "PUT", enrolleePath(courseId, body?.accountId ?? ""), body);
+      app.Update();
+    });
   };
 }
 

@@ -1,6 +1,6 @@
 import { navigate, type AppController } from "../frame/controller";
 import { readJson } from "../frame/api";
-import { confirmThen, openCreated, openFormModal, sendJson } from "./kit/flows";
+import { confirmThen, openCreated, openFormAfterFetch, openFormModal, sendJson } from "./kit/flows";
 import {
   PROGRAMS_PATH,
   fieldPath,
@@ -160,20 +160,17 @@ async function programFields(app: AppController, programId: string): Promise<Fie
 
 /**
  * Opens a subject form once the program's fields of study are there. When they cannot be had,
- * or the user has moved on meanwhile, nothing opens and nothing shows.
+ * or the user has moved on meanwhile, nothing opens and nothing shows; a press while the form
+ * loads or is open does nothing.
  */
 function openSubjectForm(app: AppController, programId: string, title: string, prepare: (form: HTMLElementTagNameMap["subject-form"]) => void, save: (body: Subject) => Promise<unknown>): void {
-  const ticket = app.ticket();
-  programFields(app, programId).then(
-    (fields) => {
-      if (!app.isCurrent(ticket)) return;
-      const form = document.createElement("subject-form");
-      form.fields = fields;
-      prepare(form);
-      openFormModal(app, title, form, save);
-    },
-    () => undefined,
-  );
+  const fill = async () => {
+    const form = document.createElement("subject-form");
+    form.fields = await programFields(app, programId);
+    prepare(form);
+    return form;
+  };
+  void openFormAfterFetch(app, title, fill, save);
 }
 
 export function createSubjectHandler(app: AppController): Listener {

@@ -5,6 +5,7 @@ import { programRoute } from "./program-routes";
 import { fieldOfStudySuggestions } from "./field-suggestions";
 import { academicPeriodSuggestions } from "./period-suggestions";
 import { DAY_MS, HOUR_MS } from "./kit/convert";
+import { panelFlowBusy } from "../frame/panel-flow";
 import "./program-form";
 import "./program-info";
 import "./subject-form";
@@ -367,6 +368,7 @@ describe("the Program page", () => {
     button(period, "subject")!.click();
     await vi.waitFor(() => expect(page.backend.requests("GET /admin/programs/5/fields")).toHaveLength(1), WAIT);
     // a second press, answered, opens its form after the first one's failure has settled
+    await vi.waitFor(() => expect(panelFlowBusy(page.app)).toBe(false), WAIT);
     page.backend.on("GET /admin/programs/5/fields", () => json({}));
     button(period, "subject")!.click();
     const form = await modalForm(page, "subject-form");

@@ -1,6 +1,7 @@
 import { apiFetch, jsonHeaders } from "../frame/api";
 import { failureMessage, navigate, type AppController, type RouteParameter } from "../frame/controller";
 import { assertParams, parseRecordId, routeParam } from "../frame/params";
+import { openAfterFetch } from "../frame/panel-flow";
 import { AccountEndpoints, Role, fetchCourseSettings, type CurrentAccount } from "../frame/records";
 import "../frame/app-block";
 import "../frame/app-card";
@@ -87,9 +88,10 @@ async function drawCoursePage(app: AppController, ticket: number, courseId: stri
   body.addEventListener("admin", () => navigate(courseSettingsPath(courseId)));
   body.addEventListener("generate", generateSectionsHandler(app));
   body.addEventListener("select-activity", openActivity(app));
-  // The activity chooser and its forms load with the first "add".
+  // The activity chooser and its forms load with the first "add"; the panel opens once they
+  // are there, on this page only, and once however often "add" is pressed meanwhile.
   body.addEventListener("add-activity", (event) => {
-    void import("../activities/handlers").then((m) => m.createActivityHandler(app)(event));
+    void openAfterFetch(app, async () => (await import("../activities/handlers")).activityChooserPanel(app, event));
   });
 
   const report = document.createElement("progress-report");

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import "./elements";
-import { AppController, navigate, type RouteParameter } from "./controller";
+import { AppController, matchRoute, navigate, type RouteParameter } from "./controller";
 import { fullRouteTable } from "./route-table";
 import { assertArgs, routeParam, assertParams } from "./params";
 
@@ -26,7 +26,7 @@ afterEach(() => {
 
 describe("route table order", () => {
   const table = () => fullRouteTable(new AppController("http://127.0.0.1:1", "/login"));
-  const first = (path: string) => table().find((r) => r.regex.test(path));
+  const first = (path: string) => table().find((r) => matchRoute(r, path));
   it.each([
     ["/courses/7/admin/qbanks", "Question Banks Administration"],
     ["/courses/7/admin", "Course Settings"],
@@ -66,9 +66,9 @@ describe("Update", () => {
   it("passes percent-decoded parameters in pattern order", () => {
     const seen: RouteParameter[][] = [];
     const app = controllerWith([["/courses/:courseId/x/:activityType", (p) => seen.push(p)]]);
-    history.pushState(null, "", "/courses/a%20b/x/pdf");
+    history.pushState(null, "", "/courses/7/x/a%20b");
     app.Update();
-    expect(seen).toEqual([[{ key: "courseId", value: "a b" }, { key: "activityType", value: "pdf" }]]);
+    expect(seen).toEqual([[{ key: "courseId", value: "7" }, { key: "activityType", value: "a b" }]]);
   });
 
   it("an encoded slash makes the decoded path one segment longer", () => {

@@ -1,5 +1,6 @@
 import { sendFile, sendRequest, type FetchOptions } from "./api";
 import { clearSession } from "./token";
+import { RECORD_ID_KEYS, parseRecordId } from "./params";
 import type { AppShell } from "./app-shell";
 import type { DialogBox } from "./dialog-box";
 import type { NotifyError } from "./notify-error";
@@ -24,7 +25,10 @@ function escapeRegex(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
-/** Builds a route from a pattern whose ":name" segments each match one non-empty segment. */
+/**
+ * Builds a route from a pattern whose ":name" segments each match one non-empty segment; a
+ * record-id parameter must also hold a record id, which `matchRoute` checks.
+ */
 export function defineRoute(title: string, pattern: string, handler: RouteHandler): Route {
   const keys: string[] = [];
   const body = pattern.startsWith("^") ? pattern.slice(1) : pattern;
@@ -39,6 +43,32 @@ export function defineRoute(title: string, pattern: string, handler: RouteHandle
     })
     .join("/");
   return { title, regex: new RegExp(`^${source}$`), fn: handler, keys };
+}
+
+/**
+ * The parameters of the route for the path, in pattern order, or undefined when the route does
+ * not take the path: its pattern does not match the whole path, or a parameter that names a
+ * numeric record (`RECORD_ID_KEYS`) holds no record id. Such a path goes where every path
+ * without a route goes.
+ */
+export function matchRoute(route: Route, path: string): RouteParameter[] | undefined {
+  const match = route.regex.exec(path);
+  if (!match) return undefined;
+  const params: RouteParameter[] = [];
+  route.keys.forEach((key, i) => {
+    const value = match[i + 1];
+    if (value !== undefined) params.push({ key, value });
+  });
+  return params.every((p) => !RECORD_ID_KEYS.has(p.key) || parseRecordId(p.value) !== undefined) ? params : undefined;
+}
+
+/** The first route of the table that takes the path, with its parameters. */
+function firstRoute(routes: Route[], path: string): [Route, RouteParameter[]] | undefined {
+  for (const route of routes) {
+    const params = matchRoute(route, path);
+    if (params) return [route, params];
+  }
+  return undefined;
 }
 
 /** Pushes a history entry for the path (or full page address) and fires window "update". */
@@ -155,8 +185,8 @@ export class AppController {
 
   Update(): void {
     const current = decodedPath();
-    const route = this.routes.find((r) => r.regex.test(current));
-    if (!route) {
+    const found = firstRoute(this.routes, current);
+    if (!found) {
       // A kept overlay waits for the next page's own loading, which a path without a route
       // never brings.
       this.lowerOverlay();
@@ -167,12 +197,7 @@ export class AppController {
     // task that keeps its overlay for the page it opens hands it on once, to this one.
     if (this.overlay?.keep) this.overlay.keep = false;
     else if (this.overlay) this.lowerOverlay();
-    const match = route.regex.exec(current)!;
-    const params: RouteParameter[] = [];
-    route.keys.forEach((key, i) => {
-      const value = match[i + 1];
-      if (value !== undefined) params.push({ key, value });
-    });
+    const [route, params] = found;
     this.generation++;
     // Not awaited: a failure outside `Loading` reaches only the console.
     try {

@@ -1,4 +1,4 @@
-import { navigate, type AppController, type RouteParameter } from "./controller";
+import { matchRoute, navigate, type AppController, type RouteParameter } from "./controller";
 import { hasToken, readToken } from "./token";
 import { settings } from "./settings";
 import { logoImage } from "./app-shell";
@@ -10,7 +10,7 @@ export const HOME_PATH = "/courses";
 
 /** Whether a route of the table would draw `HOME_PATH`; without one, going there would fall back to "/login". */
 function homeIsRouted(app: AppController): boolean {
-  return app.routes.some((route) => route.regex.test(HOME_PATH));
+  return app.routes.some((route) => matchRoute(route, HOME_PATH) !== undefined);
 }
 
 function companyName(app: AppController): string {

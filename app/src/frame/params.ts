@@ -29,6 +29,22 @@ export function parseRecordId(text: string | null | undefined): number | undefin
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/**
+ * The route parameters that name a numeric record. A path whose value for one of them is no
+ * record id (see `parseRecordId`) matches no route. `accountId` is a text id and is not here.
+ */
+export const RECORD_ID_KEYS: ReadonlySet<string> = new Set([
+  "courseId",
+  "courseID",
+  "sectionId",
+  "activityId",
+  "attemptId",
+  "programId",
+  "outlineId",
+  "qbankId",
+  "questionId",
+]);
+
 /** The record id named by the route parameter `key` (see `parseRecordId`), or undefined. */
 export function routeRecordId(params: RouteParameter[], key: string): number | undefined {
   return parseRecordId(routeParam(params, key));

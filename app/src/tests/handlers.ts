@@ -1,5 +1,6 @@
 import { readJson } from "../frame/api";
 import { navigate, type AppController } from "../frame/controller";
+import { openAfterFetch } from "../frame/panel-flow";
 import { fetchCourseSettings } from "../frame/records";
 import "../frame/app-modal";
 import "../course/app-assistant";
@@ -276,14 +277,15 @@ export function reviewContext(q: QuestionAttempt): string {
 
 /**
  * On "question" of the result block: opens the question's review in a modal panel, with the
- * study assistant below it when the course has it on. A failure opens nothing.
+ * study assistant below it when the course has it on, through `openAfterFetch` inside
+ * `Loading`: a review that arrives after the page was left opens nothing, and a press while a
+ * review loads or is open does nothing. A failure opens nothing.
  */
 export function reviewQuestionHandler(app: AppController): Listener {
   return (event) => {
     const ids = data(event.target);
     const question = detailOf<ResultQuestion | undefined>(event);
-    const ticket = app.ticket();
-    void onThisPage(app, async () => {
+    const prepare = async () => {
       const courseId = required(ids, "courseId");
       const answer = await readJson<QuestionAttempt | null>(
         await app.Request(reviewPath(courseId, required(ids, "sectionId"), required(ids, "attemptId"), String(question?.questionId ?? ""), String(question?.questionType ?? ""))),
@@ -301,8 +303,8 @@ export function reviewQuestionHandler(app: AppController): Listener {
         preview.append(assistant);
       }
       modal.append(preview);
-      // a review that arrives after the page was left opens nothing
-      if (app.isCurrent(ticket)) app.Modal(modal);
-    });
+      return modal;
+    };
+    void openAfterFetch(app, prepare, { loading: true });
   };
 }

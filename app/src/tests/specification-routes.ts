@@ -1,6 +1,7 @@
 import type { AppController, RouteParameter } from "../frame/controller";
 import { readJson } from "../frame/api";
 import { assertParams, routeParam } from "../frame/params";
+import { openAfterFetch } from "../frame/panel-flow";
 import "../frame/app-modal";
 import { newSpecificationPath, qbanksPath, sectionTopicsPath, specificationPath, specificationsPath, testPath } from "./qbank-api";
 import { recordParam } from "./qbank-params";
@@ -66,36 +67,33 @@ async function choicesFor(app: AppController, ids: TestIds): Promise<Choices> {
 }
 
 /**
- * Opens the specification form in a modal once its choices have answered; a failed choice,
- * or a navigation while they load, opens nothing. The form's submit runs `send` inside
+ * Opens the specification form in a modal once its choices have answered, through
+ * `openAfterFetch`: a failed choice, or a navigation while they load, opens nothing, and a
+ * press while the form loads or is open does nothing. The form's submit runs `send` inside
  * `Loading`, then redraws the page.
  */
 function openForm(app: AppController, event: Event, title: string, edited: Specification | undefined, send: (ids: TestIds, body: Specification) => Promise<unknown>) {
-  const ticket = app.ticket();
   const ids = idsOf(event);
-  return choicesFor(app, ids).then(
-    ({ topics, qbanks }) => {
-      if (!app.isCurrent(ticket)) return;
-      const form = document.createElement("randomized-form");
-      form.topics = topics;
-      form.qbanks = qbanks;
-      if (edited) {
-        form.edit = true;
-        form.specification = edited;
-      }
-      form.addEventListener("submit", (submitted) => {
-        void app.Loading(async () => {
-          await send(ids, detailOf<Specification>(submitted));
-          app.Update();
-        });
+  return openAfterFetch(app, async () => {
+    const { topics, qbanks } = await choicesFor(app, ids);
+    const form = document.createElement("randomized-form");
+    form.topics = topics;
+    form.qbanks = qbanks;
+    if (edited) {
+      form.edit = true;
+      form.specification = edited;
+    }
+    form.addEventListener("submit", (submitted) => {
+      void app.Loading(async () => {
+        await send(ids, detailOf<Specification>(submitted));
+        app.Update();
       });
-      const modal = document.createElement("app-modal");
-      modal.name = title;
-      modal.append(form);
-      app.Modal(modal);
-    },
-    () => undefined,
-  );
+    });
+    const modal = document.createElement("app-modal");
+    modal.name = title;
+    modal.append(form);
+    return modal;
+  });
 }
 
 /** The plus button of `specification-admin`: a new specification. */

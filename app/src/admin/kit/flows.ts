@@ -2,6 +2,7 @@ import { navigate, type AppController } from "../../frame/controller";
 import { readJson } from "../../frame/api";
 import { path } from "../../frame/paths";
 import type { DialogBox } from "../../frame/dialog-box";
+import { openAfterFetch, type PanelFlowOptions } from "../../frame/panel-flow";
 import type { AppModal } from "../../frame/app-modal";
 import "../../frame/app-modal";
 
@@ -16,10 +17,16 @@ import "../../frame/app-modal";
  *     app.Update();
  *   });
  *
- * A flow that must fetch first (the course form's outline list) awaits that before calling
- * this, so the modal shows only once the form is complete.
+ * A flow that must fetch first (the course form's outline list) uses `openFormAfterFetch`.
  */
 export function openFormModal<D>(app: AppController, title: string, form: HTMLElement, save: (detail: D) => Promise<unknown>): AppModal {
+  const modal = formModal(app, title, form, save);
+  app.Modal(modal);
+  return modal;
+}
+
+/** The modal of `openFormModal`, made but not yet opened. */
+export function formModal<D>(app: AppController, title: string, form: HTMLElement, save: (detail: D) => Promise<unknown>): AppModal {
   const modal = document.createElement("app-modal");
   modal.name = title;
   form.addEventListener("submit", (event) => {
@@ -27,8 +34,31 @@ export function openFormModal<D>(app: AppController, title: string, form: HTMLEl
     void app.Loading(() => save(detail));
   });
   modal.append(form);
-  app.Modal(modal);
   return modal;
+}
+
+/**
+ * The create and edit flows whose form needs the back end first (the published outlines, the
+ * program's fields of study, the course and its candidates): `fill` fetches and gives the
+ * filled-in form, and its modal opens as `openFormModal`'s does, through `openAfterFetch`: only
+ * on the page the press came from, and one at a time, so a second press while the form loads
+ * or while it is open does nothing. Without `loading`, a failed fetch opens nothing and shows
+ * nothing.
+ *
+ *   openFormAfterFetch(app, "Create a new Course", async () => {
+ *     const form = document.createElement("course-form");
+ *     form.outlines = await publishedOutlines(app);
+ *     return form;
+ *   }, save);
+ */
+export function openFormAfterFetch<D>(
+  app: AppController,
+  title: string,
+  fill: () => Promise<HTMLElement>,
+  save: (detail: D) => Promise<unknown>,
+  options?: PanelFlowOptions,
+): Promise<void> {
+  return openAfterFetch(app, async () => formModal(app, title, await fill(), save), options);
 }
 
 /**

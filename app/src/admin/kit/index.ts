@@ -14,8 +14,9 @@
  * - its forms, subclasses of `RecordForm` (form-kit.ts): `field` for labelled controls, and a
  *   `body` built in member order from `readForm`, with the conversions of convert.ts (dates as
  *   midnight UTC, whole percentages as fractions, durations, null for empty rich text);
- * - its handlers, through `openFormModal` and `confirmThen` (flows.ts), `sendJson` for the
- *   bodies and `openCreated` to land on a new record's page.
+ * - its handlers, through `openFormModal` and `confirmThen` (flows.ts), or `openFormAfterFetch`
+ *   for a form that needs the back end before it opens, `sendJson` for the bodies and
+ *   `openCreated` to land on a new record's page.
  *
  * The list pages use `RecordTable`, `RecordFrame` and list-route.ts; a record's creation flow
  * joins its list through `CREATE_FLOWS` in ../lists.ts.
