@@ -1,7 +1,7 @@
 // A course developer writes a chat, a reference list and an HTML page through the course page
 // (the page in its editor, under the desktop shell's content security policy), and a learner
-// opens them: links open in windows of their own, a script address opens nothing, and the
-// app's own page stays where it is.
+// opens them: links open in windows of their own, a script address opens nothing (a toast says
+// why), and the app's own page stays where it is.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { DEVELOPER, LEARNER, signIn, startHarness, type Harness } from "./harness";
@@ -119,7 +119,7 @@ describe("link and page activities", () => {
     expect(page.errors).toEqual([]);
   });
 
-  it("a learner opens them; links open beside the app, a script address opens nothing", async () => {
+  it("a learner opens them; links open beside the app, a script address opens nothing and says so", async () => {
     expect(Object.keys(made)).toEqual(["chat", "reference", "page"]);
     const page = await guardedPage();
     await signIn(page, LEARNER);
@@ -138,6 +138,7 @@ describe("link and page activities", () => {
     await expect.poll(() => cards.count()).toBe(2);
     expect(await opensWindow(page.context(), () => cards.nth(0).click())).toBe("https://docs.example.edu/style");
     expect(await opensWindow(page.context(), () => cards.nth(1).click())).toBeNull();
+    await expect.poll(() => page.locator("notify-error").textContent()).toBe("This link cannot be opened: javascript:window.__pwned=1");
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(pathOf(page)).toBe(made.reference);
 

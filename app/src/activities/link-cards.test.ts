@@ -79,18 +79,31 @@ describe("link cards of the chat, conference and reference pages", () => {
     expect(location.href).toBe(before);
     expect(heard).toEqual([]); // "follow" stays on the card
     expect(shell.firstElementChild).toBe(card);
+    expect(shell.querySelector("notify-error")).toBeNull();
   });
 
-  it.each(["javascript:alert(document.domain)", "JaVaScRiPt:alert(1)", "data:text/html,<script>alert(1)</script>", "/courses/101/defaults", "file:///etc/passwd", "chat.example.edu"])(
-    "a link card to %s opens nothing",
-    async (address) => {
-      const card = await open("reference", { activityUrls: [{ linkName: "bad", linkUrl: address, sequence: 1 }] });
-      const before = location.href;
-      card.shadowRoot!.querySelector("activity-card")!.click();
-      expect(opened).toEqual([]);
-      expect(location.href).toBe(before);
-    },
-  );
+  it.each([
+    ["reference", "javascript:alert(document.domain)"],
+    ["reference", "JaVaScRiPt:alert(1)"],
+    ["reference", "data:text/html,<script>alert(1)</script>"],
+    ["reference", "/courses/101/defaults"],
+    ["reference", "file:///etc/passwd"],
+    ["reference", "www.example.com"],
+    ["reference", '<img src="x" onerror="alert(1)">'],
+    ["chat", "chat.example.edu"],
+    ["conference", "meet.example.edu/w"],
+  ] as const)("a %s card to %s opens nothing and says so in an error toast naming the address as text", async (type, address) => {
+    const extra = type === "reference" ? { activityUrls: [{ linkName: "bad", linkUrl: address, sequence: 1 }] } : { linkId: 1, linkName: "bad", linkUrl: address };
+    const card = await open(type, extra);
+    const before = location.href;
+    card.shadowRoot!.querySelector("activity-card")!.click();
+    expect(opened).toEqual([]);
+    expect(location.href).toBe(before);
+    const toasts = Array.from(shell.querySelectorAll("notify-error"));
+    expect(toasts.map((t) => t.textContent)).toEqual([`This link cannot be opened: ${address}`]);
+    expect(toasts[0].children).toHaveLength(0);
+    expect(shell.firstElementChild).toBe(card);
+  });
 
   it("a reference list holding items that are no links shows the links alone", async () => {
     const card = await open("reference", { activityUrls: [null, 7, { linkName: "a", linkUrl: "https://docs.example.edu/a", sequence: 1 }] });

@@ -25,6 +25,22 @@ export function followLink(event: Event): void {
   link.click();
 }
 
+/** What the error toast of a link card that cannot open says, before the address. */
+export const UNOPENABLE_LINK = "This link cannot be opened: ";
+
+/**
+ * The handler of a link card's "follow" (chat, conference and reference pages): an address
+ * that may be opened opens as `followLink` opens it; any other opens nothing, and an error
+ * toast names it, as text, so the user knows why the click did nothing.
+ */
+export function followLinkHandler(app: AppController): (event: Event) => void {
+  return (event) => {
+    const address = (event as CustomEvent<unknown>).detail;
+    if (isFollowable(address)) followLink(event);
+    else app.Alert(UNOPENABLE_LINK + (typeof address === "string" ? address : ""));
+  };
+}
+
 /** A form that holds one link record (the chat form). */
 interface LinkForm extends HTMLElement {
   url?: ActivityLink | null;

@@ -26,7 +26,7 @@ export type HandlerFactory = (app: AppController) => (event: Event) => void;
  *   failed fetch fails the page). Append the viewer to the card, or return elements the page
  *   shows after the card (the study assistant); the route renders `[card, ...returned]`.
  * - `cardEvents`: the card's own events beside "edit" and "delete" and their handler factories
- *   (`{ download: downloadFileHandler }`; `followLink` is a listener itself: `{ follow: () => followLink }`).
+ *   (`{ download: downloadFileHandler }`, `{ follow: followLinkHandler }`).
  */
 export interface ActivityTypeModule {
   buildPage?(context: ActivityPageContext): Promise<Element[] | void> | Element[] | void;

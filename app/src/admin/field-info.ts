@@ -17,7 +17,10 @@ export class FieldInfo extends PartCard<FieldOfStudy> {
       header {
         align-items: center;
       }
+      /* beside the ellipsis, level with it, laid over the name */
       .menus {
+        top: 0;
+        right: 100%;
         width: 12rem;
       }
     `,

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import "../frame/elements";
 import { AppController } from "../frame/controller";
+import { applyTheme } from "../frame/theme";
 import type { AppShell } from "../frame/app-shell";
 import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../course/app-assistant.fixture";
 import { storeToken, clearSession } from "../frame/token";
@@ -17,6 +19,8 @@ let shell: AppShell;
 let app: AppController;
 const startPath = location.pathname;
 
+// the theme's colours, which the focus ring is drawn in
+beforeAll(() => applyTheme());
 beforeEach(async () => {
   localStorage.clear();
   backend = fakeBackend();
@@ -229,6 +233,36 @@ describe("rows", () => {
     await table.updateComplete;
     table.shadowRoot!.querySelector<HTMLElement>("tbody td")!.click();
     expect(location.pathname).toBe(startPath);
+  });
+
+  it.each([
+    ["programs", "program-administration", { programId: 7, programCode: "P7", programName: "p", effectiveDate: 0, published: false }, "/admin/programs/7", () => programAdministrationRoute(app)()],
+    ["outlines", "outline-administration", { outlineId: 7, outlineCode: "O7", outlineName: "o", effectiveDate: 0, published: false }, "/admin/outlines/7", () => courseOutlineAdministrationRoute(app)()],
+    ["courses", "course-administration", { courseId: 7, courseCode: "C7", courseName: "c", startDate: 0, endDate: null, published: false, completed: false }, "/admin/courses/7", () => courseAdministrationRoute(app)()],
+    ["enrollees", "enrollee-administration", { accountId: "u-7", firstName: "a", lastName: "b", emailAddr: "a@b", roleId: 4, enrolled: true, suspended: false }, "/admin/courses/5/enrollees/u-7", () => enrolleeAdministrationRoute(app)([{ key: "courseId", value: "5" }])],
+  ])("a row of %s is a tab stop with a focus ring and opens its record on Enter and on Space", async (key, frameTag, record, path, open) => {
+    const rows = [record, { ...record, [Object.keys(record)[0]]: typeof Object.values(record)[0] === "number" ? 8 : "u-8" }];
+    backend.on(`GET /admin/${key}?limit=10`, listAnswer(key, rows));
+    backend.on("GET /admin/courses/5", json({ courseId: 5, courseName: "" }));
+    backend.on("GET /admin/courses/5/enrollees?limit=10", listAnswer(key, rows));
+    await open();
+    const table = tableIn<unknown>(frameTag);
+    await settle(table, () => expect(table.shadowRoot!.querySelectorAll("tr.record")).toHaveLength(2));
+    // from the pager's "1" ("2" and the arrow are disabled), Tab reaches the first row, then the second
+    button(table, "first").focus();
+    await userEvent.tab();
+    const [row, second] = Array.from(table.shadowRoot!.querySelectorAll<HTMLElement>("tr.record"));
+    expect(table.shadowRoot!.activeElement).toBe(row);
+    expect(row.matches(":focus-visible")).toBe(true);
+    const ring = getComputedStyle(row);
+    expect([ring.outlineStyle, ring.outlineWidth]).toEqual(["solid", "2px"]);
+    await userEvent.keyboard("{Enter}");
+    expect(location.pathname).toBe(path);
+    history.replaceState(null, "", startPath);
+    await userEvent.tab();
+    expect(table.shadowRoot!.activeElement).toBe(second);
+    await userEvent.keyboard(" ");
+    expect(location.pathname).toBe(path.replace(/7$/, "8"));
   });
 
   it("shows names capitalised word by word, dates as their UTC day, codes as received", async () => {

@@ -10,6 +10,7 @@ import "./program-form";
 import "./program-info";
 import "./subject-form";
 import "./subject-info";
+import "./field-info";
 import "./field-form";
 import "./period-form";
 
@@ -255,6 +256,26 @@ describe("the subject card", () => {
     expect(root.querySelector(".prerequisite .rich-text")?.innerHTML.replace(/<!--[^>]*-->/g, "") ?? null).toBe(shown);
     expect(root.textContent).toMatch(/Programming One[\s\S]*CS 1/);
     expect(root.textContent).not.toMatch(/Mathematics|32/);
+  });
+});
+
+describe("the field-of-study card", () => {
+  it("opens its 12rem drop-down beside the ellipsis, level with it, over the name", async () => {
+    const card = await made("field-info", { field: FIELDS[0] });
+    const root = card.shadowRoot!;
+    const ellipsis = root.querySelector<HTMLButtonElement>('button[name="dropdown"]')!;
+    ellipsis.click();
+    await card.updateComplete;
+    const menu = root.querySelector<HTMLElement>(".menus")!;
+    expect(menu.hidden).toBe(false);
+    const [e, m, name] = [ellipsis, menu, root.querySelector(".name")!].map((el) => el.getBoundingClientRect());
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    expect([m.right, m.top, m.width]).toEqual([e.left, e.top, 12 * rem]);
+    // the menu lies over the card's name, not below the card
+    const centre = [(m.left + m.right) / 2, m.top + 5] as const;
+    expect(centre[1]).toBeLessThan(name.bottom);
+    expect(document.elementFromPoint(...centre)).toBe(card);
+    expect(root.elementFromPoint(...centre)!.closest(".menus")).toBe(menu);
   });
 });
 

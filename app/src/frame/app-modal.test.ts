@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import "./elements";
 import "./app-block";
@@ -88,6 +88,45 @@ describe("app-modal", () => {
 
     box.open = true;
     expect(centre()).toBe(box);
+  });
+
+  it.each([
+    ["a one-line toast", "Could not save."],
+    ["a toast of many lines", "The program could not be saved: the server said no. ".repeat(30)],
+  ])("%s covers nothing of it: the main area ends above the toast, the Create button at its bottom stays in view", async (_, message) => {
+    const shell = document.createElement("app-shell") as AppShell;
+    document.body.append(shell);
+    const modal = await openModal("Create a new Program", shell);
+    const form = document.createElement("form");
+    const filler = document.createElement("div");
+    filler.style.height = `${innerHeight * 2}px`;
+    const create = document.createElement("button");
+    create.textContent = "Create";
+    form.append(filler, create);
+    modal.append(form);
+    const main = modal.shadowRoot!.querySelector("main")!;
+    main.scrollTop = main.scrollHeight;
+    const centre = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return [(r.left + r.right) / 2, (r.top + r.bottom) / 2] as const;
+    };
+    expect(document.elementFromPoint(...centre(create))).toBe(create);
+
+    const toast = shell.appendChild(document.createElement("notify-error"));
+    toast.textContent = message;
+    await vi.waitFor(() => expect(create.getBoundingClientRect().bottom).toBeLessThanOrEqual(toast.getBoundingClientRect().top));
+    expect(main.getBoundingClientRect().bottom).toBe(toast.getBoundingClientRect().top);
+    expect(document.elementFromPoint(...centre(create))).toBe(create);
+    // the whole form is still reachable above the toast
+    main.scrollTop = main.scrollHeight;
+    expect(document.elementFromPoint(...centre(create))).toBe(create);
+
+    // once it has gone, the main area reaches the window's bottom again, the button still at its bottom
+    const toastTop = toast.getBoundingClientRect().top;
+    toast.remove();
+    await vi.waitFor(() => expect(create.getBoundingClientRect().bottom).toBeGreaterThan(toastTop));
+    expect(main.getBoundingClientRect().bottom).toBe(innerHeight);
+    expect(document.elementFromPoint(...centre(create))).toBe(create);
   });
 
   it("a full-window text-editor inside it covers its header as well", async () => {

@@ -1,12 +1,14 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { Layer } from "./layers";
+import { Layer, TOAST_ROOM } from "./layers";
 import { ICON_FONT_CSS } from "./icon-font";
 
 /**
  * The full-window panel that holds a create or edit form: a header with the close button and
  * the title `name`, and a main area for the form (the default slot) that scrolls when the form
  * is taller than the window. The close button fires "close"; the panel never removes itself.
+ * While a toast shows, the main area ends above it (so no toast covers the form's submit
+ * button, the one that would retry), and what lay at the main area's bottom stays in view.
  */
 @customElement("app-modal")
 export class AppModal extends LitElement {
@@ -30,6 +32,7 @@ export class AppModal extends LitElement {
       display: grid;
       grid-template-rows: auto 1fr;
       height: 100%;
+      padding-bottom: var(${unsafeCSS(TOAST_ROOM)}, 0px);
     }
     header {
       display: grid;
@@ -74,6 +77,38 @@ export class AppModal extends LitElement {
 
   /** The title shown in the header. */
   @property() accessor name = "";
+
+  /** The main area's height when last seen, and the watch on it. */
+  private mainHeight = 0;
+  private readonly mainSize = new ResizeObserver(() => this.keepBottomInView());
+
+  connectedCallback(): void {
+    super.connectedCallback();
+    const main = this.renderRoot.querySelector("main");
+    if (main) this.watchMain(main);
+  }
+
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.mainSize.disconnect();
+  }
+
+  firstUpdated(): void {
+    this.watchMain(this.renderRoot.querySelector("main")!);
+  }
+
+  private watchMain(main: HTMLElement): void {
+    this.mainHeight = main.clientHeight;
+    this.mainSize.observe(main);
+  }
+
+  /** When the main area shrinks or grows (a toast comes or goes), what lay at its bottom stays there. */
+  private keepBottomInView(): void {
+    const main = this.renderRoot.querySelector("main");
+    if (!main) return;
+    main.scrollTop += this.mainHeight - main.clientHeight;
+    this.mainHeight = main.clientHeight;
+  }
 
   private close(): void {
     this.dispatchEvent(new Event("close"));

@@ -14,3 +14,10 @@ export const Layer = {
   loading: 5,
   offline: 6,
 } as const;
+
+/**
+ * The custom property, on the document's root element, that holds the height of the toasts at
+ * the bottom of the window while any shows (unset otherwise). An open `app-modal` keeps its
+ * content above that room, so a toast never covers the button that would retry.
+ */
+export const TOAST_ROOM = "--toast-room";

@@ -1,5 +1,5 @@
 import { adopt, fadeOutAfter, getNumber, setNumber, symbolsLink } from "./plain";
-import { Layer } from "./layers";
+import { Layer, TOAST_ROOM } from "./layers";
 
 /** What a kind of toast supplies: its symbol and the colour property with its fallback. */
 interface ToastKind {
@@ -23,7 +23,22 @@ div[role="alert"] {
 p { font-size: 0.95rem; font-weight: 500; color: var(--color-foreground); overflow-wrap: anywhere; max-height: 30vh; overflow-y: auto; }
 `;
 
-/** A toast at the bottom of the window that fades and removes itself after `duration` ms. */
+/** The toasts in the page, and the watch on their heights. */
+const shownToasts = new Set<HTMLElement>();
+let toastSizes: ResizeObserver | undefined;
+
+/** Publishes the room the shown toasts take at the bottom of the window (the tallest one's). */
+function publishToastRoom(): void {
+  let room = 0;
+  for (const toast of shownToasts) room = Math.max(room, toast.getBoundingClientRect().height);
+  if (room > 0) document.documentElement.style.setProperty(TOAST_ROOM, `${room}px`);
+  else document.documentElement.style.removeProperty(TOAST_ROOM);
+}
+
+/**
+ * A toast at the bottom of the window that fades and removes itself after `duration` ms.
+ * While it is in the page its height is part of the toasts' room (`TOAST_ROOM`).
+ */
 export class ToastBase extends HTMLElement {
   static observedAttributes = ["duration"];
 
@@ -42,6 +57,18 @@ export class ToastBase extends HTMLElement {
     p.append(document.createElement("slot"));
     alert.append(symbol, p);
     root.append(alert);
+  }
+
+  connectedCallback(): void {
+    shownToasts.add(this);
+    (toastSizes ??= new ResizeObserver(publishToastRoom)).observe(this);
+    publishToastRoom();
+  }
+
+  disconnectedCallback(): void {
+    shownToasts.delete(this);
+    toastSizes?.unobserve(this);
+    publishToastRoom();
   }
 
   get duration(): number {

@@ -1,4 +1,4 @@
-import { userEvent } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../frame/elements";
 import { AppController } from "../frame/controller";
@@ -41,6 +41,12 @@ async function table(api = API + BANKS): Promise<QbankTable> {
 
 const rows = (el: Element) => Array.from(el.shadowRoot!.querySelectorAll("tbody tr"), (r) => Array.from(r.querySelectorAll("td"), (td) => td.textContent!.trim()));
 
+/** A cell's width inside its padding. */
+function contentWidth(cell: Element): number {
+  const style = getComputedStyle(cell);
+  return cell.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+}
+
 async function search(el: QbankTable, text: string): Promise<void> {
   const box = el.shadowRoot!.querySelector<HTMLInputElement>('input[type="search"]')!;
   box.value = text;
@@ -63,6 +69,24 @@ describe("qbank-table", () => {
     expect(sent.url).toBe(API + BANKS);
     expect(sent.headers.get("Authorization")).toBe("Bearer tok-1");
     expect(sent.headers.get("Content-Type")).toBe("application/json");
+  });
+
+  it("at 800 pixels its columns are 20rem and 5rem wide, the count right beside the name", async () => {
+    await page.viewport(800, 600);
+    try {
+      backend.on(`GET ${BANKS}`, json({ questionBanks: [bank(1, "linear algebra", 12), bank(2, "a bank whose name runs on past the width of its column, ".repeat(3), 3)] }));
+      const el = await table();
+      await vi.waitFor(() => expect(rows(el)).toHaveLength(2));
+      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      for (const row of el.shadowRoot!.querySelectorAll("tr")) {
+        const [name, count] = Array.from(row.children);
+        expect([contentWidth(name), contentWidth(count), count.getBoundingClientRect().left]).toEqual([20 * rem, 5 * rem, name.getBoundingClientRect().right]);
+      }
+      // the heading "Questions" stays whole in its column
+      expect(el.shadowRoot!.querySelector("th.count")!.getBoundingClientRect().height).toBe(el.shadowRoot!.querySelector("th.name")!.getBoundingClientRect().height);
+    } finally {
+      await page.viewport(1024, 768);
+    }
   });
 
   it("searches with the lower-cased text percent-encoded; an answer without a list keeps the shown one, an empty list empties it", async () => {

@@ -1,4 +1,4 @@
-import { userEvent } from "vitest/browser";
+import { page as browserPage, userEvent } from "vitest/browser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../frame/elements";
 import { AppController, defineRoute } from "../frame/controller";
@@ -145,6 +145,40 @@ describe("question-table", () => {
       [5, false],
       [4, false],
     ]);
+  });
+});
+
+describe("question-table at 800 pixels", () => {
+  beforeEach(() => browserPage.viewport(800, 600));
+  afterEach(() => browserPage.viewport(1024, 768));
+
+  it("keeps its columns at 5rem and 20rem and cuts a long content to one line inside its cell", async () => {
+    const long = "<p>" + "a long question text that runs on ".repeat(8) + "</p><p>and a second paragraph</p>";
+    backend.on(`GET ${QUESTIONS}?limit=4`, () => new Response(JSON.stringify({ questions: [question(1, "short", long), question(2)] }), { headers: { "Content-Type": "application/json" } }));
+    const el = await table();
+    await vi.waitFor(() => expect(shown(el)).toEqual(["1", "2"]));
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const contentWidth = (cell: Element) => {
+      const style = getComputedStyle(cell);
+      return cell.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    };
+    for (const row of el.shadowRoot!.querySelectorAll("tr")) {
+      const [id, text] = Array.from(row.children);
+      expect([contentWidth(id), contentWidth(text), text.getBoundingClientRect().left]).toEqual([5 * rem, 20 * rem, id.getBoundingClientRect().right]);
+    }
+    // the snippet fills its cell's content box, no more
+    const cell = el.shadowRoot!.querySelector("tbody td.question")!;
+    const snippet = el.shadowRoot!.querySelector<HTMLElement>(".snippet")!;
+    const box = snippet.getBoundingClientRect();
+    expect([box.left, box.width]).toEqual([cell.getBoundingClientRect().left + parseFloat(getComputedStyle(cell).paddingLeft), 20 * rem]);
+    // the text runs past the box, in one line, and the box clips it with an ellipsis
+    const range = document.createRange();
+    range.selectNodeContents(snippet);
+    const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+    expect(lines.size).toBe(1);
+    expect(snippet.scrollWidth).toBeGreaterThan(snippet.clientWidth);
+    const style = getComputedStyle(snippet);
+    expect([style.overflowX, style.textOverflow, style.whiteSpace]).toEqual(["hidden", "ellipsis", "nowrap"]);
   });
 });
 

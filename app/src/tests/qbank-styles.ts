@@ -99,13 +99,27 @@ export const qbankStyles = css`
     /* the secondary grey, darker, so small text stays legible on white */
     color: #57606f;
   }
-  .snippet {
+  /*
+   * A question's content in one line cut with an ellipsis. It fills its cell and never widens
+   * it (no width of its own to give the table; the selector outweighs the rich-text box's
+   * min-width), and its paragraphs run on in that one line.
+   */
+  td > .snippet {
     display: block;
+    width: 0;
+    min-width: 100%;
     height: 2.5rem;
     font-size: 0.8rem;
     white-space: nowrap;
+    overflow: hidden;
     text-overflow: ellipsis;
     color: #57606f;
+  }
+  td > .snippet * {
+    display: inline;
+  }
+  td > .snippet > * + *::before {
+    content: " ";
   }
   .submit {
     justify-self: start;

@@ -20,6 +20,13 @@ export class QbankTable extends SelfFetching {
       .search {
         padding: 1rem;
       }
+      /* the columns keep their own widths (their content's, padding aside); the table does not stretch them to the page */
+      table {
+        width: auto;
+      }
+      .name, .count {
+        box-sizing: content-box;
+      }
       .name {
         width: 20rem;
         text-transform: capitalize;

@@ -26,6 +26,13 @@ export class QuestionTable extends SelfFetching {
       .search {
         padding: 1rem;
       }
+      /* the columns keep their own widths (their content's, padding aside); the table does not stretch them to the page */
+      table {
+        width: auto;
+      }
+      .id, .question {
+        box-sizing: content-box;
+      }
       .id {
         width: 5rem;
         text-align: center;

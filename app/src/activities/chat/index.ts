@@ -1,9 +1,9 @@
-import { followLink } from "../links";
+import { followLinkHandler } from "../links";
 import type { ActivityTypeModule } from "../type-modules";
 import "./chat-info";
 import "./chat-form";
 
 /** The chat page: its link card opens the meeting place in a window of its own. */
-const chat: ActivityTypeModule = { cardEvents: { follow: () => followLink } };
+const chat: ActivityTypeModule = { cardEvents: { follow: followLinkHandler } };
 
 export default chat;

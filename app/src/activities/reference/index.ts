@@ -1,9 +1,9 @@
-import { followLink } from "../links";
+import { followLinkHandler } from "../links";
 import type { ActivityTypeModule } from "../type-modules";
 import "./reference-info";
 import "./reference-form";
 
 /** The reference page: each link card opens its address in a window of its own. */
-const reference: ActivityTypeModule = { cardEvents: { follow: () => followLink } };
+const reference: ActivityTypeModule = { cardEvents: { follow: followLinkHandler } };
 
 export default reference;

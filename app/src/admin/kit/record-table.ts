@@ -49,7 +49,8 @@ function dataAttribute(key: string): string {
  * Events, fired on the table itself (not bubbling): "first", "second", "next" on a click of
  * an enabled pager button; "search" with the field's text lower-cased when a changed text is
  * committed (Enter, or leaving the field); "select" with the row's record on a click anywhere
- * in a record's row.
+ * in a record's row, or on Enter or Space while the row has the focus (every record's row is
+ * a tab stop with a visible focus ring).
  */
 export abstract class RecordTable<T> extends LitElement {
   static styles = [
@@ -117,6 +118,11 @@ export abstract class RecordTable<T> extends LitElement {
       tbody tr.record:hover {
         background: rgba(0, 0, 0, 0.04);
       }
+      /* inside the row's box: the sideways scroll area would clip a ring drawn outside it */
+      tbody tr.record:focus-visible {
+        outline: 2px solid var(--color-primary);
+        outline-offset: -2px;
+      }
       td.empty {
         text-align: center;
         color: #57606f;
@@ -157,9 +163,18 @@ export abstract class RecordTable<T> extends LitElement {
     if (record !== undefined) this.fire("select", record);
   }
 
+  /** Enter or Space on a focused row acts as a click on it. */
+  private onRowKey(event: KeyboardEvent): void {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    const row = event.target as Element;
+    if (!row.matches("tr.record")) return;
+    event.preventDefault();
+    (row as HTMLElement).click();
+  }
+
   private row(record: T): TemplateResult {
     const id = (record as Record<string, unknown> | null)?.[this.rules.idKey];
-    return staticHtml`<tr class="record" ${unsafeStatic(dataAttribute(this.rules.idKey))}=${String(id)}>
+    return staticHtml`<tr class="record" tabindex="0" ${unsafeStatic(dataAttribute(this.rules.idKey))}=${String(id)}>
       ${this.rules.columns.map((c) => html`<td>${c.cell(record)}</td>`)}
     </tr>`;
   }
@@ -185,7 +200,7 @@ export abstract class RecordTable<T> extends LitElement {
               ${this.rules.columns.map((c) => html`<th scope="col">${c.title}</th>`)}
             </tr>
           </thead>
-          <tbody @click=${this.onRowClick}>
+          <tbody @click=${this.onRowClick} @keydown=${this.onRowKey}>
             ${list.length
               ? list.map((r) => this.row(r))
               : html`<tr>
