@@ -27,7 +27,7 @@ export const activityInfoStyles = css`
     justify-content: space-between;
     gap: 0.5rem;
     height: 3rem;
-    padding: 0 0.5rem 0 1rem;
+    padding: 0 0.5rem 0 var(--page-inset);
     border-bottom: 2px solid var(--color-primary);
   }
   h2 {
@@ -102,7 +102,7 @@ export const activityInfoStyles = css`
     min-width: 0;
   }
   main.padded {
-    padding: 1rem;
+    padding: var(--page-inset);
   }
 `;
 
@@ -175,9 +175,9 @@ export class ActivityInfo<R extends Activity = Activity> extends LitElement {
     return typeof name === "string" ? name.toLowerCase() : "";
   }
 
-  /** What the card shows under its header bar: by default its children, as the route placed them. */
+  /** What the card shows under its header bar: by default its children (a viewer), as the route placed them. */
   protected renderMain(): TemplateResult {
-    return html`<main><slot></slot></main>`;
+    return html`<main class="padded"><slot></slot></main>`;
   }
 
   private renderToolbar(): TemplateResult | typeof nothing {

@@ -1,4 +1,5 @@
-import { css, html, type TemplateResult } from "lit";
+import { css, html, unsafeCSS, type TemplateResult } from "lit";
+import { tileGridCss } from "../frame/tile-grid";
 import "./activity-card";
 import { ActivityInfo, activityInfoStyles } from "./activity-info";
 import type { Activity, ActivityFile } from "./records";
@@ -25,58 +26,30 @@ export function fileTiles(files: readonly ActivityFile[], caption: string, icon:
 }
 
 /** The tiles' grid on a header card: one to five columns as the window widens, rows of equal height. */
-export const cardGridStyles = css`
-  .tiles {
-    display: grid;
-    grid-template-columns: repeat(1, minmax(0, 1fr));
-    grid-auto-rows: 1fr;
-    gap: 0.5rem;
-  }
-  @media (min-width: 28.75rem) {
-    .tiles {
-      grid-template-columns: repeat(2, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 45rem) {
-    .tiles {
-      grid-template-columns: repeat(3, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 68rem) {
-    .tiles {
-      grid-template-columns: repeat(4, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 80rem) {
-    .tiles {
-      grid-template-columns: repeat(5, minmax(0, 1fr));
-    }
-  }
-`;
+export const cardGridStyles = unsafeCSS(
+  tileGridCss(".tiles", {
+    steps: [
+      { from: "28.75rem", columns: 2 },
+      { from: "45rem", columns: 3 },
+      { from: "68rem", columns: 4 },
+      { from: "80rem", columns: 5 },
+    ],
+    gap: "0.5rem",
+    equalRows: true,
+  }),
+);
 
 /** The tiles' grid in a form's preview: one to four columns. */
-export const formGridStyles = css`
-  .tiles {
-    display: grid;
-    grid-template-columns: repeat(1, minmax(0, 1fr));
-    gap: 0.5rem;
-  }
-  @media (min-width: 32rem) {
-    .tiles {
-      grid-template-columns: repeat(2, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 45rem) {
-    .tiles {
-      grid-template-columns: repeat(3, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 68rem) {
-    .tiles {
-      grid-template-columns: repeat(4, minmax(0, 1fr));
-    }
-  }
-`;
+export const formGridStyles = unsafeCSS(
+  tileGridCss(".tiles", {
+    steps: [
+      { from: "32rem", columns: 2 },
+      { from: "45rem", columns: 3 },
+      { from: "68rem", columns: 4 },
+    ],
+    gap: "0.5rem",
+  }),
+);
 
 /**
  * The header card of the types whose page is one tile per attached file: a click on a tile

@@ -1,4 +1,5 @@
-import { css, html, type TemplateResult } from "lit";
+import { html, unsafeCSS, type TemplateResult } from "lit";
+import { tileGridCss } from "../frame/tile-grid";
 import "./activity-card";
 
 /** One link shown as a card: its display name and its address. */
@@ -8,28 +9,16 @@ export interface ShownLink {
 }
 
 /** The grid of link cards: one column, two from 32rem, three from 45rem, four from 68rem. */
-export const linkCardStyles = css`
-  .links {
-    display: grid;
-    grid-template-columns: minmax(0, 1fr);
-    gap: 0.75rem;
-  }
-  @media (min-width: 32rem) {
-    .links {
-      grid-template-columns: repeat(2, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 45rem) {
-    .links {
-      grid-template-columns: repeat(3, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 68rem) {
-    .links {
-      grid-template-columns: repeat(4, minmax(0, 1fr));
-    }
-  }
-`;
+export const linkCardStyles = unsafeCSS(
+  tileGridCss(".links", {
+    steps: [
+      { from: "32rem", columns: 2 },
+      { from: "45rem", columns: 3 },
+      { from: "68rem", columns: 4 },
+    ],
+    gap: "0.75rem",
+  }),
+);
 
 /**
  * A section of link cards, each with the link's name as heading, `caption` under it, the

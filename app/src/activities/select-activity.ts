@@ -1,5 +1,6 @@
-import { LitElement, css, html } from "lit";
+import { LitElement, css, html, unsafeCSS } from "lit";
 import { customElement } from "lit/decorators.js";
+import { tileGridCss } from "../frame/tile-grid";
 import { activityTypeIcons, activityTypeTable } from "./activity-types";
 import type { ActivityType } from "./records";
 import "./activity-card";
@@ -29,29 +30,19 @@ export const CHOOSER_ORDER: readonly ActivityType[] = [
 export class SelectActivity extends LitElement {
   static styles = css`
     :host {
-      display: grid;
-      grid-template-columns: 1fr;
-      gap: 0.75rem;
       padding: 0.75rem;
     }
-    @media (min-width: 39rem) {
-      :host {
-        grid-template-columns: repeat(2, minmax(0, 1fr));
-      }
-    }
-    @media (min-width: 58.5rem) {
-      :host {
-        grid-template-columns: repeat(3, minmax(0, 1fr));
-      }
-    }
-    @media (min-width: 78rem) {
-      :host {
-        grid-template-columns: repeat(4, minmax(0, 1fr));
-      }
-    }
-    activity-card {
-      min-width: 0;
-    }
+    ${unsafeCSS(
+      tileGridCss(":host", {
+        steps: [
+          { from: "39rem", columns: 2 },
+          { from: "58.5rem", columns: 3 },
+          { from: "78rem", columns: 4 },
+        ],
+        gap: "0.75rem",
+        items: "activity-card",
+      }),
+    )}
   `;
 
   private choose(key: ActivityType): void {

@@ -1,10 +1,11 @@
 // What the cards of the Course page's aside column share.
 import { LitElement, css, html } from "lit";
-import { adminBase, cardStyles } from "./kit/styles";
+import { adminBase, cardStyles, pagePartStyles } from "./kit/styles";
 
 export const asideStyles = [
   adminBase,
   cardStyles,
+  pagePartStyles,
   css`
     h2 {
       font-size: 1rem;

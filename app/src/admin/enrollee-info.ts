@@ -2,7 +2,7 @@ import { html } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { roleName } from "../frame/records";
 import { ActionCard, nameStyled, statusBadge } from "./kit/record-card";
-import { adminBase, badgeStyles, cardStyles } from "./kit/styles";
+import { adminBase, badgeStyles, cardStyles, pagePartStyles } from "./kit/styles";
 import { utcDayText } from "./kit/convert";
 import { enrolleeStatus, type Enrollee } from "./records";
 
@@ -13,7 +13,7 @@ import { enrolleeStatus, type Enrollee } from "./records";
  */
 @customElement("enrollee-info")
 export class EnrolleeInfo extends ActionCard<Enrollee> {
-  static styles = [adminBase, badgeStyles, cardStyles];
+  static styles = [adminBase, badgeStyles, cardStyles, pagePartStyles];
   @property({ attribute: false }) accessor enrollee: Enrollee | undefined;
 
   protected get record() {

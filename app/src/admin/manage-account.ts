@@ -15,7 +15,7 @@ export class ManageAccount extends LitElement {
     adminBase,
     css`
       :host {
-        padding: 1rem;
+        padding: var(--page-inset);
       }
       header {
         display: flex;

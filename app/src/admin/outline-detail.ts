@@ -1,7 +1,7 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
-import { adminBase, cardStyles } from "./kit/styles";
+import { adminBase, cardStyles, pagePartStyles } from "./kit/styles";
 
 /**
  * The details panel of a course outline: "Course Outline Details", the "Add Module" button
@@ -13,6 +13,7 @@ export class OutlineDetail extends LitElement {
   static styles = [
     adminBase,
     cardStyles,
+    pagePartStyles,
     css`
       .children {
         gap: 0.5rem;

@@ -1,7 +1,7 @@
 import { html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ActionCard, nameStyled, statusBadge } from "./kit/record-card";
-import { adminBase, badgeStyles, cardStyles } from "./kit/styles";
+import { adminBase, badgeStyles, cardStyles, pagePartStyles } from "./kit/styles";
 import { utcDayText } from "./kit/convert";
 import { publishedStatus, type CourseOutline } from "./records";
 
@@ -12,7 +12,7 @@ import { publishedStatus, type CourseOutline } from "./records";
  */
 @customElement("outline-info")
 export class OutlineInfo extends ActionCard<CourseOutline> {
-  static styles = [adminBase, badgeStyles, cardStyles];
+  static styles = [adminBase, badgeStyles, cardStyles, pagePartStyles];
   @property({ attribute: false }) accessor outline: CourseOutline | undefined;
 
   protected get record() {

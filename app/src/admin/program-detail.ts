@@ -1,7 +1,7 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
-import { adminBase, cardStyles } from "./kit/styles";
+import { adminBase, cardStyles, pagePartStyles } from "./kit/styles";
 
 /** The look of a program's two panels: the heading in the primary colour (a shade darker) over a 2px rule. */
 export const panelStyles = css`
@@ -30,7 +30,7 @@ export const panelStyles = css`
  */
 @customElement("program-detail")
 export class ProgramDetail extends LitElement {
-  static styles = [adminBase, cardStyles, panelStyles];
+  static styles = [adminBase, cardStyles, panelStyles, pagePartStyles];
   @property({ type: Boolean }) accessor published = false;
 
   render() {

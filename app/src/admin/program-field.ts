@@ -1,7 +1,7 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
-import { adminBase, cardStyles } from "./kit/styles";
+import { adminBase, cardStyles, pagePartStyles } from "./kit/styles";
 import { panelStyles } from "./program-detail";
 
 /**
@@ -15,6 +15,7 @@ export class ProgramField extends LitElement {
   static styles = [
     adminBase,
     cardStyles,
+    pagePartStyles,
     panelStyles,
     css`
       header {

@@ -1,7 +1,7 @@
 import { html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ActionCard, nameStyled, statusBadge } from "./kit/record-card";
-import { adminBase, badgeStyles, cardStyles } from "./kit/styles";
+import { adminBase, badgeStyles, cardStyles, pagePartStyles } from "./kit/styles";
 import { splitDuration, utcDayText } from "./kit/convert";
 import { publishedStatus } from "./records";
 import type { ProgramRecord } from "./program-records";
@@ -13,7 +13,7 @@ import type { ProgramRecord } from "./program-records";
  */
 @customElement("program-info")
 export class ProgramInfo extends ActionCard<ProgramRecord> {
-  static styles = [adminBase, badgeStyles, cardStyles];
+  static styles = [adminBase, badgeStyles, cardStyles, pagePartStyles];
   @property({ attribute: false }) accessor program: ProgramRecord | undefined;
 
   protected get record() {

@@ -15,7 +15,7 @@ export class RatingAdministration extends LitElement {
     cardStyles,
     css`
       :host {
-        padding: 1rem;
+        padding: var(--page-inset);
       }
       .page {
         display: grid;

@@ -1,13 +1,14 @@
 import { adopt, getText, setText } from "./plain";
+import { tileGridCss } from "./tile-grid";
 
 const css = `
-:host { display: block; }
+:host { display: block; padding: var(--page-inset); }
 .header { display: flex; align-items: center; justify-content: space-between; gap: 1rem; height: 3rem; }
 h2 { font-size: 1.5rem; font-weight: 600; text-transform: capitalize; color: var(--color-primary); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .menu { display: flex; align-items: center; gap: 0.25rem; }
 .content { display: block; }
 .content[data-layout="list"] { display: flex; flex-direction: column; }
-.content[data-layout="grid"] { display: grid; grid-template-columns: repeat(auto-fill, minmax(15rem, 1fr)); gap: 0.5rem; }
+${tileGridCss('.content[data-layout="grid"]', { gap: "0.5rem", min: "15rem", items: `.content[data-layout="grid"] > slot::slotted(*)` })}
 `;
 
 /**

@@ -11,6 +11,8 @@ export const TOP_LEVEL_PATHS = ["/", "/login", "/courses", "/admin", "/profile",
 
 const css = `
 :host {
+  /* the inset of every page's outer content from the window's edges and between its parts */
+  --page-inset: 1rem;
   display: grid;
   position: relative;
   width: 100%;
@@ -18,7 +20,9 @@ const css = `
   padding-top: env(safe-area-inset-top, 0);
   grid-template-columns: 1fr;
   grid-template-rows: 3rem 1fr auto 3rem;
-  grid-template-areas: "header" "main" "main" "footer";
+  /* the main area takes the flexible row alone, so that row grows with the page and the
+     footer stays below it; the whole shell then scrolls */
+  grid-template-areas: "header" "main" "." "footer";
   overflow-y: auto;
   background: var(--color-background);
   color: var(--color-foreground);
@@ -42,7 +46,7 @@ main { grid-area: main; min-width: 0; }
 main:focus:not(:focus-visible) { outline: none; }
 aside { grid-area: aside; display: none; min-width: 0; }
 :host([aside]) aside { display: block; }
-footer { grid-area: footer; display: flex; align-items: center; justify-content: flex-end; padding: 0 1rem; border-top: 1px solid var(--color-border); }
+footer { grid-area: footer; display: flex; align-items: center; justify-content: flex-end; padding: 0 var(--page-inset); border-top: 1px solid var(--color-border); }
 footer p { font-size: 0.9rem; font-weight: 500; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 @media (min-width: 60rem) {
   :host {

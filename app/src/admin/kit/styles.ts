@@ -53,6 +53,19 @@ export const adminBase = css`
   }
 `;
 
+/**
+ * A part of a record page that the page places straight into the shell (the record's card, a
+ * panel of its parts, a card of the aside): the page's inset around it. As a margin it
+ * collapses with its neighbour's, so the parts stand one inset apart, as from the edges. The
+ * document's reset takes every element's margin off and wins over a shadow root's own host
+ * rules unless they are important.
+ */
+export const pagePartStyles = css`
+  :host {
+    margin: var(--page-inset) !important;
+  }
+`;
+
 /** The status badge: `statusBadge(status)` (record-card.ts) draws one. */
 export const badgeStyles = css`
   .badge {
