@@ -62,9 +62,14 @@ export function failureMessage(e: unknown): string {
   return typeof message === "string" ? message : typeof e === "string" ? e : "";
 }
 
-/** The overlay of one `Loading`; `keep` while it may be handed on to the next page. */
+/**
+ * The overlay of one `Loading`. With `keep` it is handed on, once, to the page that the next
+ * `Update` opens (`handed`), which then owns it: its own `Loading` takes it over, or its
+ * handler's end lowers it.
+ */
 interface OverlayHold {
   keep: boolean;
+  handed: boolean;
 }
 
 export class AppController {
@@ -107,10 +112,7 @@ export class AppController {
       if (state === "offline") stat.setAttribute("offline", "");
       else stat.removeAttribute("offline");
     };
-    this.logout = () => {
-      clearSession();
-      navigate("/login");
-    };
+    this.logout = () => this.signOut();
     this.apiURL = apiURL;
     this.defaultURL = defaultURL;
     const shell = document.querySelector("app-shell");
@@ -143,10 +145,7 @@ export class AppController {
       navigate(this.defaultURL);
     }
     document.addEventListener("DOMContentLoaded", () => this.Update());
-    document.addEventListener("logout", () => {
-      clearSession();
-      navigate("/login");
-    });
+    document.addEventListener("logout", () => this.signOut());
     window.addEventListener("popstate", () => this.Update());
     window.addEventListener("update", () => this.Update());
     window.addEventListener("offline", () => this.networkStat("offline"));
@@ -165,7 +164,8 @@ export class AppController {
     }
     // A task still under the overlay is overtaken by this page and does not hold it up; a
     // task that keeps its overlay for the page it opens hands it on once, to this one.
-    if (this.overlay?.keep) this.overlay.keep = false;
+    const handed = this.overlay?.keep && !this.overlay.handed ? this.overlay : undefined;
+    if (handed) handed.handed = true;
     else if (this.overlay) this.lowerOverlay();
     const match = route.regex.exec(current)!;
     const params: RouteParameter[] = [];
@@ -174,12 +174,26 @@ export class AppController {
       if (value !== undefined) params.push({ key, value });
     });
     this.generation++;
+    // The handed overlay stays up while this page's handler runs (a page module may still be
+    // loading) and comes down when it ends, unless the page's own `Loading` has taken it over:
+    // a page drawn without `Loading`, such as the login page, never keeps it.
+    const settled = () => {
+      if (handed && this.overlay === handed) this.lowerOverlay();
+    };
     // Not awaited: a failure outside `Loading` reaches only the console.
     try {
       const pending = route.fn(params) as Promise<unknown> | undefined;
-      if (pending && typeof pending.then === "function") pending.then(undefined, (e) => console.error(e));
+      if (pending && typeof pending.then === "function") {
+        pending.then(settled, (e) => {
+          console.error(e);
+          settled();
+        });
+      } else {
+        settled();
+      }
     } catch (e) {
       console.error(e);
+      settled();
     }
   }
 
@@ -227,15 +241,17 @@ export class AppController {
   /**
    * Runs the task under the loading overlay, which takes the page's input until it ends (see
    * `AppShell`); a failure comes down with the overlay and shows its message as a toast. With
-   * `keep` the overlay stays on after a task that succeeded, for the page it opened.
+   * `keep` the overlay stays on after a task that succeeded, for the page it opened (see
+   * `Update`); a task that opened no page lowers it like any other.
    *
    * A task the user has navigated away from is overtaken: the newer page lifts its overlay at
    * once (see `Update`), and its failure shows no toast there. Only the newest task's end
-   * brings the overlay down, so an older one never lifts a newer task's overlay.
+   * brings the overlay down, so an older one never lifts a newer task's overlay. A sign-out
+   * lowers whatever overlay is up.
    */
   async Loading(task: () => Promise<unknown>, keep = false): Promise<void> {
     const ticket = this.generation;
-    const hold: OverlayHold = { keep };
+    const hold: OverlayHold = { keep, handed: false };
     this.overlay = hold;
     this.app.loading = true;
     try {
@@ -245,7 +261,14 @@ export class AppController {
       if (this.isCurrent(ticket)) this.alert(failureMessage(e));
       return;
     }
-    if (!keep && this.overlay === hold) this.lowerOverlay();
+    if (this.overlay === hold && !hold.handed) this.lowerOverlay();
+  }
+
+  /** Clears the session and shows the login page, with no overlay over it. */
+  private signOut(): void {
+    clearSession();
+    this.lowerOverlay();
+    navigate("/login");
   }
 
   private lowerOverlay(): void {
