@@ -143,7 +143,7 @@ export async function apiFetch(address: string, options: FetchOptions = {}, rule
     }
     if (answer.ok) {
       try {
-        const body = BODILESS.has(answer.status) ? null : await beforeExpiry(answer.blob(), expiry.signal);
+        const body = BODILESS.has(answer.status) ? null : await beforeExpiry(answer.arrayBuffer(), expiry.signal);
         return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
       } catch (e) {
         throw noAnswer(e);

@@ -251,6 +251,7 @@ export class AppController {
    */
   async Loading(task: () => Promise<unknown>, keep = false): Promise<void> {
     const ticket = this.generation;
+    const from = location.href;
     const hold: OverlayHold = { keep, handed: false };
     this.overlay = hold;
     this.app.loading = true;
@@ -261,7 +262,9 @@ export class AppController {
       if (this.isCurrent(ticket)) this.alert(failureMessage(e));
       return;
     }
-    if (this.overlay === hold && !hold.handed) this.lowerOverlay();
+    // A kept overlay stays for the page the task moved to; a task that stayed where it was
+    // has no page to hand it to.
+    if (this.overlay === hold && !hold.handed && (!keep || location.href === from)) this.lowerOverlay();
   }
 
   /** Clears the session and shows the login page, with no overlay over it. */
