@@ -29,6 +29,8 @@ export interface Fault {
   delay?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Answer nothing and hold the connection open until the client gives up on it. */
+  hold?: boolean;
   /** How many requests it applies to (unlimited when absent). */
   times?: number;
 }
@@ -45,6 +47,8 @@ export interface Backend {
   setHostile(on: boolean, seed?: number): void;
   /** Signs an account in directly and returns its token. */
   tokenFor(emailAddr: string): string;
+  /** Forgets every token of the account, as when its session expires; answers how many there were. */
+  revokeTokens(emailAddr: string): number;
   close(): Promise<void>;
 }
 
@@ -127,6 +131,10 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
       if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+      if (fault.hold) {
+        await new Promise<void>((resolve) => res.on("close", resolve));
+        return;
+      }
       if (fault.drop) {
         req.socket.destroy();
         return;
@@ -214,6 +222,15 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
       const account = db.accounts.find((a) => a.emailAddr === emailAddr);
       if (!account) throw new Error(`no account ${emailAddr}`);
       return issueToken(db, account.accountId);
+    },
+    revokeTokens(emailAddr) {
+      const account = db.accounts.find((a) => a.emailAddr === emailAddr);
+      if (!account) throw new Error(`no account ${emailAddr}`);
+      let count = 0;
+      for (const [token, accountId] of db.tokens) {
+        if (accountId === account.accountId && db.tokens.delete(token)) count++;
+      }
+      return count;
     },
     close: () =>
       new Promise<void>((resolve) => {

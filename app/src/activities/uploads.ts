@@ -51,7 +51,7 @@ function startSequence(form: Element): () => boolean {
 
 /** One upload: POST of one multipart body with the part "file"; answers an `ActivityFile`. */
 async function send(app: AppController, segment: string, body: FormData): Promise<ActivityFile | null> {
-  return readJson<ActivityFile | null>(await app.Request(uploadPath(segment), { method: "POST", body }));
+  return readJson<ActivityFile | null>(await app.Request(uploadPath(segment), { method: "POST", body, timeLimit: "file" }));
 }
 
 async function uploadOne(app: AppController, kind: UploadKind, form: FileFormState, body: FormData, current: () => boolean): Promise<void> {
@@ -62,7 +62,7 @@ async function uploadOne(app: AppController, kind: UploadKind, form: FileFormSta
   form.file = answer;
   if (!answer) return;
   if (kind === "video") {
-    await app.Request(videoConvertPath(answer.fileId), { method: "POST", body: null });
+    await app.Request(videoConvertPath(answer.fileId), { method: "POST", body: null, timeLimit: "long" });
     if (current()) form.src = app.apiURL + fileContentPath(segment, answer.fileId);
   } else {
     const blob = await app.File(fileContentPath(segment, answer.fileId));

@@ -1,4 +1,4 @@
-import { apiFetch, Endpoints, jsonHeaders } from "../frame/api";
+import { apiFetch, Endpoints, jsonHeaders, type TimeLimit } from "../frame/api";
 import { path } from "../frame/paths";
 
 /** The answer level of a thread. */
@@ -45,11 +45,12 @@ export interface AssistantSessionDetail {
   conversations: AssistantConversation[];
 }
 
-async function send(address: string, method: string, body?: unknown): Promise<Response> {
+async function send(address: string, method: string, body?: unknown, timeLimit: TimeLimit = "json"): Promise<Response> {
   return apiFetch(address, {
     method,
     headers: await jsonHeaders(),
     body: body === undefined ? undefined : JSON.stringify(body),
+    timeLimit,
   });
 }
 
@@ -66,12 +67,12 @@ async function readReply(answer: Response): Promise<AssistantReply> {
 
 /** The first question of a thread: POST /v5/courses/{courseId}/assistant/new. */
 export async function askNew(courseId: number, prompt: AssistantPrompt): Promise<AssistantReply> {
-  return readReply(await send(Endpoints.COURSES.ASSISTANT(courseId) + "/new", "POST", prompt));
+  return readReply(await send(Endpoints.COURSES.ASSISTANT(courseId) + "/new", "POST", prompt, "long"));
 }
 
 /** A further question of a live thread: POST /v5/courses/{courseId}/assistant/{sessionId}. */
 export async function askInThread(courseId: number, sessionId: string, prompt: AssistantPrompt): Promise<AssistantReply> {
-  return readReply(await send(Endpoints.COURSES.ASSISTANT(courseId) + path`/${sessionId}`, "POST", prompt));
+  return readReply(await send(Endpoints.COURSES.ASSISTANT(courseId) + path`/${sessionId}`, "POST", prompt, "long"));
 }
 
 /** The student's threads: only the first page of 100 is ever asked for. */

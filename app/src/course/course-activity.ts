@@ -176,7 +176,10 @@ export class CourseActivity extends LitElement {
     return this.enrolment?.roleId === DEVELOPER;
   }
 
-  /** Requests the enrolment, then (unless already given) the section tree. Never fails. */
+  /**
+   * Requests the enrolment, then (unless already given, or the element has left the page) the
+   * section tree. Never fails.
+   */
   async readEnrolment(): Promise<void> {
     try {
       const answer = await request(enrolmentPath(this.course));
@@ -185,7 +188,7 @@ export class CourseActivity extends LitElement {
       // nothing is shown: the header stays without a name and no tree follows
       return;
     }
-    if (this.sections === undefined || this.sections === null) await this.readSections();
+    if (this.isConnected && (this.sections === undefined || this.sections === null)) await this.readSections();
   }
 
   /**

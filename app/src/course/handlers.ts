@@ -51,7 +51,7 @@ export function generateSectionsHandler(app: AppController): (event: Event) => v
   return (event) => {
     const target = event.target as CourseActivity;
     void app.Loading(async () => {
-      await app.Request(generateSectionsPath(target.course), { method: "POST" });
+      await app.Request(generateSectionsPath(target.course), { method: "POST", timeLimit: "long" });
       app.Update();
     });
   };

@@ -3,6 +3,7 @@ import {
   AccountEndpoints,
   ApiError,
   Endpoints,
+  NO_ANSWER,
   apiFetch,
   fetchAccountPage,
   fetchCourseSettings,
@@ -11,6 +12,8 @@ import {
   request,
   sendFile,
   sendRequest,
+  timeLimits,
+  type FetchOptions,
 } from "./api";
 import { AccountStatus, Role, accountStatusLabel, roleName } from "./records";
 import { clearSession, readToken, storeToken } from "./token";
@@ -141,6 +144,73 @@ describe("failures", () => {
     release();
     await pending;
     expect(logouts).toBe(0);
+  });
+});
+
+describe("time limits", () => {
+  const figures = { ...timeLimits };
+  afterEach(() => {
+    Object.assign(timeLimits, figures);
+    vi.useRealTimers();
+  });
+
+  /** An answer that never comes; the fetch gives up, as the browser's does, when its signal aborts. */
+  function unanswered(init: RequestInit): Promise<Response> {
+    return new Promise((_, reject) => init.signal?.addEventListener("abort", () => reject(new DOMException("The user aborted a request.", "AbortError"))));
+  }
+  const stalledBody = (status: number) => () => new Response(new ReadableStream({ start() {} }), { status, headers: { "Content-Type": "application/json" } });
+
+  it("are one table, shared with the page, of about 30 s, 2 min and 10 min", () => {
+    expect(timeLimits).toEqual({ json: 30_000, long: 120_000, file: 600_000 });
+    expect(globalThis.appTimeLimits).toBe(timeLimits);
+  });
+
+  it.each([
+    ["the answer never comes", "headers"],
+    ["the body never ends", "body"],
+  ])("a request past its limit fails as a dropped connection does when %s, never with an AbortError", async (_name, stall) => {
+    timeLimits.json = 30;
+    vi.mocked(window.fetch).mockImplementation((_input, init = {}) => (stall === "headers" ? unanswered(init) : Promise.resolve(stalledBody(200)())));
+    const failure = await apiFetch(API + "/x").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ message: NO_ANSWER, status: 0 });
+  });
+
+  it("an error body that never ends fails with the status once the limit has passed", async () => {
+    timeLimits.json = 30;
+    answer = stalledBody(503);
+    await expect(apiFetch(API + "/x")).rejects.toMatchObject({ message: "The server answered 503.", status: 503 });
+  });
+
+  it("the caller's own abort still ends the request with an AbortError", async () => {
+    vi.mocked(window.fetch).mockImplementation((_input, init = {}) => unanswered(init));
+    const caller = new AbortController();
+    const pending = apiFetch(API + "/x", { signal: caller.signal }).catch((e: unknown) => e);
+    caller.abort();
+    expect(await pending).toMatchObject({ name: "AbortError" });
+  });
+
+  it("an answer read in time stays whole after the limit has passed", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    answer = () => new Response(JSON.stringify({ a: 1 }), { status: 200, headers: { "Content-Type": "application/json", link: "<x>;rel=next" } });
+    const got = await apiFetch(API + "/x");
+    vi.advanceTimersByTime(timeLimits.json * 2);
+    expect(await got.json()).toEqual({ a: 1 });
+    expect(got.headers.get("link")).toBe("<x>;rel=next");
+    expect((calls[0].init.signal as AbortSignal).aborted).toBe(false);
+  });
+
+  it.each<[string, (o: FetchOptions) => Promise<unknown>, FetchOptions, keyof typeof timeLimits]>([
+    ["an ordinary call", (o) => sendRequest(API, "/x", o), {}, "json"],
+    ["a long call", (o) => sendRequest(API, "/x", o), { method: "PATCH", timeLimit: "long" }, "long"],
+    ["an upload", (o) => sendRequest(API, "/x", o), { method: "POST", body: new FormData() }, "file"],
+    ["a download", (o) => sendFile(API, "/x", o), {}, "file"],
+  ])("%s runs within its row of the table", async (_name, send, options, row) => {
+    Object.assign(timeLimits, { json: 1001, long: 1002, file: 1003 });
+    const timers = vi.spyOn(window, "setTimeout");
+    await send(options);
+    expect(timers.mock.calls.map((c) => c[1])).toContain(timeLimits[row]);
+    expect(timers.mock.calls.map((c) => c[1]).filter((ms) => ms !== undefined && ms > 1000)).toEqual([timeLimits[row]]);
   });
 });
 

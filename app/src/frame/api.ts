@@ -16,11 +16,36 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * How long a request may take, in milliseconds, from sending it to the last byte of its answer:
+ * `json` for an ordinary call, `long` for the calls that rightly take long (an assistant
+ * question, Generate Sections, a video's conversion, grading), `file` for uploads and
+ * downloads. One live table: a test shortens a limit here (or, in the page, through
+ * `globalThis.appTimeLimits`, which may be set before the page script runs).
+ */
+export interface TimeLimits {
+  json: number;
+  long: number;
+  file: number;
+}
+
+export type TimeLimit = keyof TimeLimits;
+
+declare global {
+  var appTimeLimits: Partial<TimeLimits> | undefined;
+}
+
+export const timeLimits: TimeLimits = { json: 30_000, long: 120_000, file: 600_000 };
+Object.assign(timeLimits, globalThis.appTimeLimits);
+globalThis.appTimeLimits = timeLimits;
+
 export interface FetchOptions {
   method?: string;
   headers?: HeadersInit;
   body?: BodyInit | null;
   signal?: AbortSignal;
+  /** The row of `timeLimits` that bounds the request: `file` for a form-data body, else `json` unless told. */
+  timeLimit?: TimeLimit;
 }
 
 interface SendRules {
@@ -36,10 +61,13 @@ function bearerOf(headers: HeadersInit | undefined): string {
   return value?.startsWith("Bearer ") ? value.slice(7) : "";
 }
 
-/** The message of a non-success answer: the ErrorBody's text, or the status when there is none. */
-async function failureMessage(answer: Response): Promise<string> {
+/**
+ * The message of a non-success answer: the ErrorBody's text, or the status when there is none
+ * (also when the body does not arrive before the request's limit).
+ */
+async function failureMessage(answer: Response, expiry: AbortSignal): Promise<string> {
   try {
-    const body = (await answer.json()) as Partial<ErrorBody> | null;
+    const body = (await beforeExpiry(answer.json(), expiry)) as Partial<ErrorBody> | null;
     if (body && typeof body.error === "string" && body.error.trim() !== "") return body.error;
   } catch {
     // not JSON: fall through to the status line
@@ -58,28 +86,79 @@ async function signOutAfter401(sentToken: string): Promise<void> {
 }
 
 /**
- * Sends one request to a full address. Resolves with the answer on 200-299; any other status
- * fails with the ErrorBody's text (or the status line when the body holds none); a request that
- * cannot be sent fails with the HTTP client's message. A 401 to a request that carried the
- * bearer token also signs the user out, since the token is no longer accepted; the
- * authentication call carries none, so a refused login stays on its form.
+ * What a request that got no answer in time fails with: the message Chromium (the desktop
+ * shell's engine) gives a dropped connection, so both show the same toast.
+ */
+export const NO_ANSWER = "Failed to fetch";
+
+/** Statuses whose answer has no body. */
+const BODILESS = new Set([204, 205, 304]);
+
+/** The work, or the expiry's reason once the limit has passed, whichever comes first. */
+function beforeExpiry<T>(work: Promise<T>, expiry: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const expired = () => reject(expiry.reason);
+    if (expiry.aborted) expired();
+    expiry.addEventListener("abort", expired, { once: true });
+    work.then(
+      (value) => {
+        expiry.removeEventListener("abort", expired);
+        resolve(value);
+      },
+      (e: unknown) => {
+        expiry.removeEventListener("abort", expired);
+        reject(e);
+      },
+    );
+  });
+}
+
+/**
+ * Sends one request to a full address, within its time limit (see `timeLimits`), which covers
+ * the whole exchange: the answer's body is read in full before it is handed on, so a caller's
+ * reading never waits on the network. Resolves with the answer on 200-299; any other status
+ * fails with the ErrorBody's text (or the status line when the body holds none); a request
+ * that cannot be sent, or is not answered in time, fails with the HTTP client's message
+ * (`NO_ANSWER` past the limit; the request is aborted). Only the caller's own signal ends it
+ * with an AbortError. A 401 to a request that carried the bearer token also signs the user
+ * out, since the token is no longer accepted; the authentication call carries none, so a
+ * refused login stays on its form.
  */
 export async function apiFetch(address: string, options: FetchOptions = {}, rules: SendRules = {}): Promise<Response> {
-  let answer: Response;
+  const { timeLimit, signal, ...init } = options;
+  const limit = timeLimits[timeLimit ?? (init.body instanceof FormData ? "file" : "json")];
+  const expiry = new AbortController();
+  const timer = setTimeout(() => expiry.abort(new ApiError(NO_ANSWER, 0)), limit);
+  const noAnswer = (e: unknown): unknown => {
+    if (signal?.aborted) return e;
+    if (expiry.signal.aborted) return expiry.signal.reason;
+    return new ApiError(e instanceof Error && e.message ? e.message : "The server could not be reached.", 0);
+  };
   try {
-    answer = await fetch(address, options);
-  } catch (e) {
-    if (e instanceof DOMException && e.name === "AbortError") throw e;
-    throw new ApiError(e instanceof Error && e.message ? e.message : "The server could not be reached.", 0);
+    let answer: Response;
+    try {
+      answer = await beforeExpiry(fetch(address, { ...init, signal: signal ? AbortSignal.any([signal, expiry.signal]) : expiry.signal }), expiry.signal);
+    } catch (e) {
+      throw noAnswer(e);
+    }
+    if (answer.ok) {
+      try {
+        const body = BODILESS.has(answer.status) ? null : await beforeExpiry(answer.arrayBuffer(), expiry.signal);
+        return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+      } catch (e) {
+        throw noAnswer(e);
+      }
+    }
+    if (answer.status === 401) {
+      // Signed out before the body is read, so a slow error body cannot hold the session open.
+      // A stored token that could not be read (sent as none) ends the session too.
+      const sent = bearerOf(init.headers);
+      if (rules.signOutOn401 ?? (sent !== "" || hasToken())) await signOutAfter401(sent);
+    }
+    throw new ApiError(await failureMessage(answer, expiry.signal), answer.status);
+  } finally {
+    clearTimeout(timer);
   }
-  if (answer.ok) return answer;
-  if (answer.status === 401) {
-    // Signed out before the body is read, so a slow error body cannot hold the session open.
-    // A stored token that could not be read (sent as none) ends the session too.
-    const sent = bearerOf(options.headers);
-    if (rules.signOutOn401 ?? (sent !== "" || hasToken())) await signOutAfter401(sent);
-  }
-  throw new ApiError(await failureMessage(answer), answer.status);
 }
 
 /** The JSON body of a success answer; a body that is not JSON fails with a message. */
@@ -132,12 +211,15 @@ export async function sendRequest(base: string, pathOrAddress: string, options: 
   return apiFetch(address, { ...options, method: options.method ?? "GET", headers });
 }
 
-/** The controller's authorised download: as `sendRequest` without a default header list; the body as a blob. */
+/**
+ * The controller's authorised download: as `sendRequest` without a default header list, within
+ * the `file` limit unless told; the body as a blob.
+ */
 export async function sendFile(base: string, pathOrAddress: string, options: FetchOptions = {}): Promise<Blob> {
   const address = resolveAddress(pathOrAddress, base);
   const headers = new Headers(options.headers ?? {});
   await addBearer(headers, address, base);
-  const answer = await apiFetch(address, { ...options, method: options.method ?? "GET", headers });
+  const answer = await apiFetch(address, { timeLimit: "file", ...options, method: options.method ?? "GET", headers });
   return answer.blob();
 }
 

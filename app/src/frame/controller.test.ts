@@ -4,6 +4,7 @@ import "./elements";
 import { AppController, matchRoute, navigate, type RouteParameter } from "./controller";
 import { fullRouteTable } from "./route-table";
 import { assertArgs, routeParam, assertParams } from "./params";
+import { readToken, storeToken } from "./token";
 
 let shell: HTMLElement;
 const startPath = location.pathname;
@@ -155,7 +156,11 @@ describe("controller operations", () => {
 
   it("Loading shows a failure's message and honours keep", async () => {
     const app = new AppController("http://127.0.0.1:1", "/login");
-    await app.Loading(async () => undefined, true);
+    app.Routes([{ title: "next", regex: /^\/next$/, keys: [], fn: () => new Promise(() => undefined) }]);
+    await app.Loading(async () => {
+      history.pushState(null, "", "/next");
+      app.Update();
+    }, true);
     expect(shell.hasAttribute("loading")).toBe(true);
     await app.Loading(async () => {
       throw new Error("boom");
@@ -267,6 +272,7 @@ describe("Loading", () => {
       { title: "reports", regex: /^\/reports$/, keys: [], fn: () => undefined },
       { title: "courses", regex: /^\/courses$/, keys: [], fn: () => undefined },
       { title: "slow", regex: /^\/slow$/, keys: [], fn: () => app.Loading(later.task) },
+      { title: "opening", regex: /^\/opening$/, keys: [], fn: () => new Promise(() => undefined) },
     ]);
     const loading = () => shell.hasAttribute("loading");
     const toasts = () => Array.from(shell.querySelectorAll("notify-error"), (t) => t.textContent);
@@ -297,10 +303,140 @@ describe("Loading", () => {
     expect(loading()).toBe(false);
 
     // a kept overlay is handed on to the page its task opened, and no further
-    await app.Loading(async () => go("/courses"), true);
+    await app.Loading(async () => go("/opening"), true);
     expect(loading()).toBe(true);
     go("/reports");
     expect(loading()).toBe(false);
+  });
+});
+
+describe("whatever ends a task, the overlay it raised comes down", () => {
+  const loading = () => shell.hasAttribute("loading");
+  const toasts = () => Array.from(shell.querySelectorAll("notify-error"), (t) => t.textContent);
+  let app: AppController;
+  /** The page handlers still running, each ended by the test. */
+  let pages: Map<string, ReturnType<typeof deferred>>;
+  const onUpdate = () => app.Update();
+  const onLogout = () => app.logout();
+
+  beforeEach(() => {
+    app = new AppController("http://127.0.0.1:1", "/login");
+    pages = new Map();
+    const page = (name: string) => () => {
+      const run = deferred();
+      pages.set(name, run);
+      return run.promise;
+    };
+    app.Routes([
+      { title: "Login", regex: /^\/login$/, keys: [], fn: () => void app.app.replaceChildren(document.createElement("login-page")) },
+      { title: "attempt", regex: /^\/attempt$/, keys: [], fn: () => undefined },
+      // a page that draws inside its own Loading, and one whose module loads before it draws without one
+      { title: "result", regex: /^\/result$/, keys: [], fn: () => app.Loading(page("result")) },
+      { title: "lazy", regex: /^\/lazy$/, keys: [], fn: page("lazy") },
+    ]);
+    window.addEventListener("update", onUpdate);
+    document.addEventListener("logout", onLogout);
+    navigate("/attempt");
+  });
+  afterEach(() => {
+    window.removeEventListener("update", onUpdate);
+    document.removeEventListener("logout", onLogout);
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  /** A task that, like the attempt's grading, shows nothing for a failure once its page has changed. */
+  function quietOnceLeft(task: () => Promise<unknown>): () => Promise<void> {
+    const ticket = app.ticket();
+    return async () => {
+      try {
+        await task();
+      } catch (e) {
+        if (app.isCurrent(ticket)) throw e;
+      }
+    };
+  }
+
+  it.each([
+    ["a success", false, async () => undefined],
+    ["a kept success that opened no page", true, async () => undefined],
+    ["a failure", false, () => Promise.reject(new Error("no"))],
+    ["a kept failure", true, () => Promise.reject(new Error("no"))],
+  ])("%s", async (_name, keep, task) => {
+    await app.Loading(task, keep);
+    expect(loading()).toBe(false);
+  });
+
+  it("a kept overlay waits for the Loading of the page it opened, and no longer", async () => {
+    await app.Loading(async () => navigate("/result"), true);
+    expect(loading()).toBe(true);
+    pages.get("result")!.resolve();
+    await vi.waitFor(() => expect(loading()).toBe(false));
+  });
+
+  it("a kept overlay handed to a page that draws without Loading comes down when its handler ends", async () => {
+    await app.Loading(async () => navigate("/lazy"), true);
+    expect(loading()).toBe(true);
+    pages.get("lazy")!.resolve();
+    await vi.waitFor(() => expect(loading()).toBe(false));
+    await app.Loading(async () => navigate("/lazy"), true);
+    pages.get("lazy")!.reject(new Error("the module did not load"));
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await vi.waitFor(() => expect(loading()).toBe(false));
+  });
+
+  it("a navigation that overtakes a kept task's page lowers the overlay", async () => {
+    await app.Loading(async () => navigate("/lazy"), true);
+    navigate("/attempt");
+    expect(loading()).toBe(false);
+    pages.get("lazy")!.resolve();
+  });
+
+  it.each([
+    ["the shell's logout button", () => app.app.dispatchEvent(new Event("logout"))],
+    ["a document logout", () => document.dispatchEvent(new Event("logout"))],
+  ])("a sign-out through %s lowers the overlay of a task still running, kept or not", async (_name, signOut) => {
+    for (const keep of [false, true]) {
+      navigate("/attempt");
+      const run = deferred();
+      const task = app.Loading(run.task, keep);
+      signOut();
+      expect(location.pathname).toBe("/login");
+      expect(loading()).toBe(false);
+      run.resolve();
+      await task;
+      expect(loading()).toBe(false);
+      expect(shell.querySelector("login-page")).not.toBeNull();
+    }
+  });
+
+  it("a kept task whose request gets a 401 leaves the login page free, its failure shown nowhere", async () => {
+    await storeToken("expired");
+    vi.spyOn(window, "fetch").mockResolvedValue(new Response(JSON.stringify({ error: "Your session has expired." }), { status: 401 }));
+    await app.Loading(
+      quietOnceLeft(async () => {
+        await app.Request("/attempts/1/grade", { method: "PATCH" });
+        navigate("/result");
+      }),
+      true,
+    );
+    expect(location.pathname).toBe("/login");
+    expect(loading()).toBe(false);
+    expect(toasts()).toEqual([]);
+    expect(await readToken()).toBe("");
+  });
+
+  it("a failure after the page changed is shown nowhere and leaves no overlay on the newer page", async () => {
+    const run = deferred();
+    const task = app.Loading(quietOnceLeft(run.task), true);
+    // a kept overlay is handed to the first page that opens, whoever opened it
+    navigate("/lazy");
+    pages.get("lazy")!.resolve();
+    await vi.waitFor(() => expect(loading()).toBe(false));
+    run.reject(new Error("late"));
+    await task;
+    expect(loading()).toBe(false);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -92,9 +92,14 @@ export function failureMessage(e: unknown): string {
   return typeof message === "string" ? message : typeof e === "string" ? e : "";
 }
 
-/** The overlay of one `Loading`; `keep` while it may be handed on to the next page. */
+/**
+ * The overlay of one `Loading`. With `keep` it is handed on, once, to the page that the next
+ * `Update` opens (`handed`), which then owns it: its own `Loading` takes it over, or its
+ * handler's end lowers it.
+ */
 interface OverlayHold {
   keep: boolean;
+  handed: boolean;
 }
 
 export class AppController {
@@ -137,10 +142,7 @@ export class AppController {
       if (state === "offline") stat.setAttribute("offline", "");
       else stat.removeAttribute("offline");
     };
-    this.logout = () => {
-      clearSession();
-      navigate("/login");
-    };
+    this.logout = () => this.signOut();
     this.apiURL = apiURL;
     this.defaultURL = defaultURL;
     const shell = document.querySelector("app-shell");
@@ -173,10 +175,7 @@ export class AppController {
       navigate(this.defaultURL);
     }
     document.addEventListener("DOMContentLoaded", () => this.Update());
-    document.addEventListener("logout", () => {
-      clearSession();
-      navigate("/login");
-    });
+    document.addEventListener("logout", () => this.signOut());
     window.addEventListener("popstate", () => this.Update());
     window.addEventListener("update", () => this.Update());
     window.addEventListener("offline", () => this.networkStat("offline"));
@@ -195,16 +194,31 @@ export class AppController {
     }
     // A task still under the overlay is overtaken by this page and does not hold it up; a
     // task that keeps its overlay for the page it opens hands it on once, to this one.
-    if (this.overlay?.keep) this.overlay.keep = false;
+    const handed = this.overlay?.keep && !this.overlay.handed ? this.overlay : undefined;
+    if (handed) handed.handed = true;
     else if (this.overlay) this.lowerOverlay();
     const [route, params] = found;
     this.generation++;
+    // The handed overlay stays up while this page's handler runs (a page module may still be
+    // loading) and comes down when it ends, unless the page's own `Loading` has taken it over:
+    // a page drawn without `Loading`, such as the login page, never keeps it.
+    const settled = () => {
+      if (handed && this.overlay === handed) this.lowerOverlay();
+    };
     // Not awaited: a failure outside `Loading` reaches only the console.
     try {
       const pending = route.fn(params) as Promise<unknown> | undefined;
-      if (pending && typeof pending.then === "function") pending.then(undefined, (e) => console.error(e));
+      if (pending && typeof pending.then === "function") {
+        pending.then(settled, (e) => {
+          console.error(e);
+          settled();
+        });
+      } else {
+        settled();
+      }
     } catch (e) {
       console.error(e);
+      settled();
     }
   }
 
@@ -252,15 +266,18 @@ export class AppController {
   /**
    * Runs the task under the loading overlay, which takes the page's input until it ends (see
    * `AppShell`); a failure comes down with the overlay and shows its message as a toast. With
-   * `keep` the overlay stays on after a task that succeeded, for the page it opened.
+   * `keep` the overlay stays on after a task that succeeded, for the page it opened (see
+   * `Update`); a task that opened no page lowers it like any other.
    *
    * A task the user has navigated away from is overtaken: the newer page lifts its overlay at
    * once (see `Update`), and its failure shows no toast there. Only the newest task's end
-   * brings the overlay down, so an older one never lifts a newer task's overlay.
+   * brings the overlay down, so an older one never lifts a newer task's overlay. A sign-out
+   * lowers whatever overlay is up.
    */
   async Loading(task: () => Promise<unknown>, keep = false): Promise<void> {
     const ticket = this.generation;
-    const hold: OverlayHold = { keep };
+    const from = location.href;
+    const hold: OverlayHold = { keep, handed: false };
     this.overlay = hold;
     this.app.loading = true;
     try {
@@ -270,7 +287,16 @@ export class AppController {
       if (this.isCurrent(ticket)) this.alert(failureMessage(e));
       return;
     }
-    if (!keep && this.overlay === hold) this.lowerOverlay();
+    // A kept overlay stays for the page the task moved to; a task that stayed where it was
+    // has no page to hand it to.
+    if (this.overlay === hold && !hold.handed && (!keep || location.href === from)) this.lowerOverlay();
+  }
+
+  /** Clears the session and shows the login page, with no overlay over it. */
+  private signOut(): void {
+    clearSession();
+    this.lowerOverlay();
+    navigate("/login");
   }
 
   private lowerOverlay(): void {

@@ -228,7 +228,7 @@ function gradeAttempt(app: AppController, kind: TestKind, block: AttemptBlock): 
   void onThisPage(app, async () => {
     try {
       await savesSettled(block);
-      await app.Request(gradePath(kind, required(ids, "courseId"), required(ids, "sectionId"), required(ids, "activityId"), attemptId), { method: "PATCH" });
+      await app.Request(gradePath(kind, required(ids, "courseId"), required(ids, "sectionId"), required(ids, "activityId"), attemptId), { method: "PATCH", timeLimit: "long" });
     } catch (e) {
       state.grading = false;
       throw e;
