@@ -45,10 +45,10 @@ template.innerHTML = `
 
 /**
  * One question of an attempt at a time: its content, its choices as tiles, and the buttons to
- * step back and forth and to finish. "Previous" and "Next" announce the neighbouring position
- * ("previous", "next"); the page sets `sequence`, which draws that question. A choice that
- * becomes checked is kept in the block's own copy of the attempt and announced as "response".
- * None of its events bubbles.
+ * step back and forth and to finish; an attempt without questions shows none and offers Finish
+ * at once. "Previous" and "Next" announce the neighbouring position ("previous", "next"); the
+ * page sets `sequence`, which draws that question. A choice that becomes checked is kept in
+ * the block's own copy of the attempt and announced as "response". None of its events bubbles.
  */
 export class AttemptBlock extends HTMLElement {
   static observedAttributes = ["sequence"];
@@ -177,8 +177,11 @@ export class AttemptBlock extends HTMLElement {
         this.choices.append(input, label);
       });
     }
+    // an attempt without questions shows none and can be finished at once
+    const count = this.attempt_?.questions.length ?? 0;
     this.heading.textContent = `Question ${sequence}`;
-    const last = sequence === (this.attempt_?.questions.length ?? 0);
+    this.heading.hidden = count === 0;
+    const last = count === 0 || sequence === count;
     this.prev.disabled = sequence === 1;
     this.next.hidden = last;
     this.finish.hidden = !last;
