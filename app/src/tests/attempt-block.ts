@@ -1,4 +1,4 @@
-import { sanitizeHTML } from "../frame/sanitize";
+import { showRichText } from "../frame/rich-box";
 import { adopt, getNumber } from "../frame/plain";
 import { PRIMARY_STRONG } from "./rich-text";
 import type { Attempt, AttemptQuestion, ResponseDetail } from "./records";
@@ -160,7 +160,7 @@ export class AttemptBlock extends HTMLElement {
     const sequence = this.sequence;
     const q = this.question(sequence);
     if (q) {
-      this.content.innerHTML = sanitizeHTML(q.content ?? "");
+      showRichText(this.content, q.content);
       this.choices.replaceChildren();
       const options = Array.isArray(q.multiOpts) ? q.multiOpts : [];
       options.forEach((option, i) => {
@@ -173,7 +173,7 @@ export class AttemptBlock extends HTMLElement {
         if (q.answered && input.value === q.responseSummary) input.checked = true;
         const label = document.createElement("label");
         label.htmlFor = id;
-        label.innerHTML = sanitizeHTML(input.value);
+        showRichText(label, input.value);
         this.choices.append(input, label);
       });
     }
