@@ -1,10 +1,13 @@
 // Test taking in the built app: a learner takes an assessment from Take to the result and the
-// review of a question, and another attempt runs out of time on its own.
+// review of a question, and another attempt runs out of time on its own; a test without
+// questions is finished at once; a link in rich text never moves the app's window.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { LEARNER, seriousViolations, startHarness, type Harness } from "./harness";
+import { ADMIN, LEARNER, seriousViolations, startHarness, type Harness } from "./harness";
 import { goInApp, signInAs } from "./sweep-support";
 import { seedTest } from "../backend/routes/tests";
+import { findQuestion } from "../backend/routes/qbanks";
+import { adminState } from "../backend/routes/admin";
 
 let h: Harness;
 const shots = process.env.SCREENSHOT_DIR;
@@ -137,5 +140,83 @@ describe("taking a test", () => {
     await page.goBack();
     await page.waitForURL(/\/assessments\/\d+$/);
     expect(page.errors).toEqual([]);
+  });
+});
+
+describe("a test without questions", () => {
+  it("shows no question and no Next, and is finished and graded at once", async () => {
+    const test = seedTest(h.backend.db, 101, SECTION, "assessment", "empty check", { maxScore: 0, timeLimit: 0 });
+    const page = await h.newPage();
+    await openTest(page, test.activityId);
+    const attemptPath = await take(page, test.activityId);
+    const block = page.locator("attempt-block");
+    expect(await block.locator("h2").isVisible()).toBe(false);
+    expect(await block.locator('button[name="next"]').isHidden()).toBe(true);
+    await block.locator('button[name="finish"]').click();
+    await page.locator('dialog-box button[name="confirm"]').click();
+    await page.waitForURL(`**${attemptPath}/result`);
+    await page.locator("app-shell > attempt-result-block").waitFor();
+    expect(page.errors).toEqual([]);
+  });
+});
+
+describe("a link in rich text", () => {
+  /** Marks the window's document, so a later look tells whether it is still the same one. */
+  const mark = (page: Page) => page.evaluate(() => ((window as unknown as { __kept: boolean }).__kept = true));
+  const kept = (page: Page) => page.evaluate(() => (window as unknown as { __kept?: boolean }).__kept === true);
+  const RELATIVE = '<p>See <a href="/courses">all courses</a> or <a href="other.html" target="_self">this</a>.</p>';
+
+  it("in the instructions and in a question of a timed attempt leaves the page where it is", async () => {
+    const test = seedTest(h.backend.db, 101, SECTION, "assessment", "linked check", { maxScore: 1, timeLimit: 10 * 60_000 });
+    test.description = RELATIVE;
+    const page = await h.newPage();
+    await openTest(page, test.activityId);
+    const introPath = new URL(page.url()).pathname;
+    await mark(page);
+    await page.locator('assessment-intro .instructions a[href="/courses"]').click();
+    expect([new URL(page.url()).pathname, await kept(page)]).toEqual([introPath, true]);
+    await page.locator('assessment-intro .instructions a[href="other.html"]').click();
+    expect([new URL(page.url()).pathname, await kept(page)]).toEqual([introPath, true]);
+
+    const attemptPath = await take(page, test.activityId);
+    const questionId = await page.evaluate(() => document.querySelector("attempt-block")!.question(1)!.questionId);
+    const stored = findQuestion(h.backend.db, questionId)!;
+    const content = stored.content;
+    stored.content = RELATIVE;
+    try {
+      await page.reload();
+      await page.locator("attempt-block .content a").first().waitFor();
+      await mark(page);
+      await page.locator('attempt-block .content a[href="/courses"]').click();
+      expect([new URL(page.url()).pathname, await kept(page)]).toEqual([attemptPath, true]);
+      await page.locator('attempt-block .content a[href="other.html"]').click({ button: "middle" });
+      expect([new URL(page.url()).pathname, await kept(page)]).toEqual([attemptPath, true]);
+      expect(await page.locator("app-shell > attempt-block").count()).toBe(1);
+      expect(page.context().pages()).toHaveLength(1);
+    } finally {
+      stored.content = content;
+    }
+    expect(page.errors).toEqual([]);
+  });
+
+  it("on an administration card leaves the page where it is", async () => {
+    const outline = adminState(h.backend.db).outlines[0];
+    const description = outline.description;
+    outline.description = RELATIVE;
+    try {
+      const page = await h.newPage();
+      await signInAs(page, ADMIN);
+      await goInApp(page, `/admin/outlines/${outline.outlineId}`);
+      const link = page.locator('outline-info .rich-text a[href="/courses"]');
+      await link.waitFor();
+      await mark(page);
+      await link.click();
+      expect([new URL(page.url()).pathname, await kept(page)]).toEqual([`/admin/outlines/${outline.outlineId}`, true]);
+      await page.locator('outline-info .rich-text a[href="other.html"]').click();
+      expect([new URL(page.url()).pathname, await kept(page)]).toEqual([`/admin/outlines/${outline.outlineId}`, true]);
+      expect(page.errors).toEqual([]);
+    } finally {
+      outline.description = description;
+    }
   });
 });

@@ -1,28 +1,17 @@
 import { readJson } from "../frame/api";
 import type { AppController } from "../frame/controller";
+import { isFollowable, openBeside } from "../frame/rich-text";
 import { LINKS_PATH, linkPath } from "./api";
 import type { ActivityLink } from "./records";
 
-/** Whether an address may be opened beside the app: absolute http(s) or mailto, nothing else. */
-export function isFollowable(address: unknown): address is string {
-  if (typeof address !== "string" || !URL.canParse(address)) return false;
-  return ["http:", "https:", "mailto:"].includes(new URL(address).protocol);
-}
-
 /**
- * The listener of a link card's "follow": opens the detail's address in a new window of its
- * own, as a link with the target "_blank" and no opener, leaving the app's page where it is.
- * Only an absolute http(s) or mailto address opens; anything else (a relative path, a script
- * address) is ignored.
+ * The listener of a link card's "follow": opens the detail's address beside the app through
+ * the frame's `openBeside` (a new window of its own, without opener), leaving the app's page
+ * where it is. Only an absolute http(s) or mailto address opens; anything else (a relative
+ * path, a script address) is ignored.
  */
 export function followLink(event: Event): void {
-  const address = (event as CustomEvent<unknown>).detail;
-  if (!isFollowable(address)) return;
-  const link = document.createElement("a");
-  link.href = address;
-  link.target = "_blank";
-  link.rel = "noopener noreferrer";
-  link.click();
+  openBeside((event as CustomEvent<unknown>).detail);
 }
 
 /** What the error toast of a link card that cannot open says, before the address. */

@@ -1,7 +1,6 @@
 import { css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { unsafeHTML } from "lit/directives/unsafe-html.js";
-import { sanitizeHTML } from "../frame/sanitize";
+import { richText } from "../frame/rich-box";
 import { PartCard } from "./kit/record-card";
 import { adminBase, cardStyles } from "./kit/styles";
 import type { Subject } from "./program-records";
@@ -64,7 +63,7 @@ export class SubjectInfo extends PartCard<Subject> {
         <hr />
         <div class="small hours">${s?.lectureHour} lecture hrs; ${s?.laboratoryHour} laboratory hrs; ${s?.creditUnit} credit units</div>
         ${prerequisite
-          ? html`<div class="small prerequisite">prerequisite: <div class="rich-text">${unsafeHTML(sanitizeHTML(prerequisite))}</div></div>`
+          ? html`<div class="small prerequisite">prerequisite: <div class="rich-text">${richText(prerequisite)}</div></div>`
           : nothing}
       </div>`;
   }

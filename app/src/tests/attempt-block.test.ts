@@ -8,6 +8,7 @@ import "./navigation-block";
 import "./timer-block";
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   document.body.replaceChildren();
 });
@@ -65,6 +66,18 @@ describe("attempt-block", () => {
     expect(root(three).querySelector("h2")!.textContent).toBe("Question 3");
     three.sequence = 2;
     expect(footer(three)).toBe("prev next");
+  });
+
+  it("an attempt without questions shows no question and offers Finish at once", () => {
+    const none = place(0);
+    expect(footer(none)).toBe("prev(off) finish");
+    expect(root(none).querySelector("h2")!.hidden).toBe(true);
+    expect(root(none).querySelector("h2")!.checkVisibility()).toBe(false);
+    expect([root(none).querySelector(".content")!.textContent, root(none).querySelectorAll("input").length]).toEqual(["", 0]);
+    const seen: string[] = [];
+    none.addEventListener("finish", (e) => seen.push(e.type));
+    button(none, "finish").click();
+    expect(seen).toEqual(["finish"]);
   });
 
   it("announces previous, next and finish with the neighbouring positions, without bubbling", () => {
@@ -192,17 +205,69 @@ describe("timer-block", () => {
     expect(long.shown()).toBe("25:00:00");
   });
 
+  /** Lets the test stall the machine: the forward-only clock jumps on while no timer runs. */
+  function stallable(): (ms: number) => void {
+    const clock = performance.now.bind(performance);
+    let stalled = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clock() + stalled);
+    return (ms) => {
+      stalled += ms;
+    };
+  }
+
   it("follows its deadline, not its ticks: after a stall it shows the time really left", async () => {
     vi.useFakeTimers();
+    const stall = stallable();
     const { el, shown, expired } = await timer(60_000);
     // the machine stalls for 20 s without running timers, then ticks once
-    vi.setSystemTime(Date.now() + 20_000);
+    stall(20_000);
     await tick(el);
     expect(shown()).toBe("00:00:39");
     // a stall past the deadline expires at the next tick
-    vi.setSystemTime(Date.now() + 60_000);
+    stall(60_000);
     await tick(el);
     expect(expired()).toBe(1);
+  });
+
+  it.each([
+    [3000, 4],
+    [500, 1],
+    [2600, 3],
+    [2400, 3],
+    [1000, 2],
+  ])("a limit of %i ms expires once, at tick %i, not a tick late", async (limit, at) => {
+    vi.useFakeTimers();
+    const { el, expired } = await timer(limit);
+    const ticks: number[] = [];
+    for (let n = 1; n <= 6; n++) {
+      await tick(el);
+      ticks.push(expired());
+    }
+    expect(ticks.indexOf(1) + 1).toBe(at);
+    expect(expired()).toBe(1);
+  });
+
+  it("a jump of the wall clock moves nothing: 31 minutes ahead on a 30-minute countdown", async () => {
+    vi.useFakeTimers();
+    const { el, shown, expired } = await timer(30 * 60_000);
+    await tick(el);
+    await tick(el);
+    expect(shown()).toBe("00:29:58");
+    vi.setSystemTime(Date.now() + 31 * 60_000);
+    for (let i = 0; i < 3; i++) await tick(el);
+    expect([shown(), expired()]).toEqual(["00:29:55", 0]);
+  });
+
+  it("a tick that comes late counts the seconds that really passed", async () => {
+    vi.useFakeTimers();
+    const stall = stallable();
+    const { el, shown } = await timer(10_000);
+    stall(400);
+    await tick(el);
+    expect(shown()).toBe("00:00:09");
+    stall(300);
+    await tick(el);
+    expect(shown()).toBe("00:00:07");
   });
 
   it("stops when it leaves the page", async () => {

@@ -1,4 +1,4 @@
-import { sanitizeHTML } from "../frame/sanitize";
+import { showRichText } from "../frame/rich-box";
 import { adopt, getNumber } from "../frame/plain";
 import { PRIMARY_STRONG } from "./rich-text";
 import type { Attempt, AttemptQuestion, ResponseDetail } from "./records";
@@ -45,10 +45,10 @@ template.innerHTML = `
 
 /**
  * One question of an attempt at a time: its content, its choices as tiles, and the buttons to
- * step back and forth and to finish. "Previous" and "Next" announce the neighbouring position
- * ("previous", "next"); the page sets `sequence`, which draws that question. A choice that
- * becomes checked is kept in the block's own copy of the attempt and announced as "response".
- * None of its events bubbles.
+ * step back and forth and to finish; an attempt without questions shows none and offers Finish
+ * at once. "Previous" and "Next" announce the neighbouring position ("previous", "next"); the
+ * page sets `sequence`, which draws that question. A choice that becomes checked is kept in
+ * the block's own copy of the attempt and announced as "response". None of its events bubbles.
  */
 export class AttemptBlock extends HTMLElement {
   static observedAttributes = ["sequence"];
@@ -160,7 +160,7 @@ export class AttemptBlock extends HTMLElement {
     const sequence = this.sequence;
     const q = this.question(sequence);
     if (q) {
-      this.content.innerHTML = sanitizeHTML(q.content ?? "");
+      showRichText(this.content, q.content);
       this.choices.replaceChildren();
       const options = Array.isArray(q.multiOpts) ? q.multiOpts : [];
       options.forEach((option, i) => {
@@ -173,12 +173,15 @@ export class AttemptBlock extends HTMLElement {
         if (q.answered && input.value === q.responseSummary) input.checked = true;
         const label = document.createElement("label");
         label.htmlFor = id;
-        label.innerHTML = sanitizeHTML(input.value);
+        showRichText(label, input.value);
         this.choices.append(input, label);
       });
     }
+    // an attempt without questions shows none and can be finished at once
+    const count = this.attempt_?.questions.length ?? 0;
     this.heading.textContent = `Question ${sequence}`;
-    const last = sequence === (this.attempt_?.questions.length ?? 0);
+    this.heading.hidden = count === 0;
+    const last = count === 0 || sequence === count;
     this.prev.disabled = sequence === 1;
     this.next.hidden = last;
     this.finish.hidden = !last;

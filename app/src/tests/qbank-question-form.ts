@@ -4,7 +4,7 @@ import { Latest, SelfFetching } from "./qbank-request";
 import { searchAddress } from "./qbank-api";
 import { qbankStyles } from "./qbank-styles";
 import { listedRecords } from "./qbank-rows";
-import { richLinkClick, richTextStyles, richText } from "./rich-text";
+import { richTextStyles, richText } from "./rich-text";
 import type { Question, QuestionList } from "./qbank-records";
 
 /**
@@ -78,7 +78,7 @@ export class QbankQuestionForm extends SelfFetching {
           <thead>
             <tr><th class="tick"></th><th>Questions</th></tr>
           </thead>
-          <tbody @click=${richLinkClick}>
+          <tbody>
             ${questions.length === 0
               ? html`<tr><td class="empty" colspan="2">No questions found.</td></tr>`
               : questions.map(

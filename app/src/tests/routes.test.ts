@@ -272,6 +272,17 @@ describe("the attempt page", () => {
     expect(shell.loading).toBe(true);
   });
 
+  it("an attempt without questions can be finished at once and graded", async () => {
+    const block = await drawAttempt("assessment", attempt(0));
+    expect(block.shadowRoot!.querySelector<HTMLButtonElement>('button[name="next"]')!.hidden).toBe(true);
+    backend.on("PATCH /courses/7/sections/3/assessments/21/attempts/9/grade", {});
+    press(block, "finish");
+    const box = shell.querySelector("dialog-box") as DialogBox;
+    box.shadowRoot!.querySelector<HTMLButtonElement>('button[name="confirm"]')!.click();
+    await vi.waitFor(() => expect(location.pathname).toBe("/courses/7/sections/3/topic/assessments/21/attempts/9/result"));
+    expect(backend.requests("PATCH /courses/7/sections/3/assessments/21/attempts/9/grade")).toHaveLength(1);
+  });
+
   it("saves of one question go out one at a time, the newest last; grading waits for them", async () => {
     const block = await drawAttempt("assessment", attempt(2));
     const first = deferred();

@@ -1,7 +1,7 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { listedRecords } from "./qbank-rows";
-import { richLinkClick, richTextStyles, richText } from "./rich-text";
+import { richTextStyles, richText } from "./rich-text";
 import type { ChoiceOption, Question } from "./qbank-records";
 
 /**
@@ -65,8 +65,8 @@ export class TestQuestion extends LitElement {
     const right = q.rightAnswer;
     const general = typeof q.feedback === "string" && q.feedback !== "" ? q.feedback : right;
     return html`
-      <div class="content rich-text" @click=${richLinkClick}>${richText(q.content)}</div>
-      <div class="choices" @click=${richLinkClick}>
+      <div class="content rich-text">${richText(q.content)}</div>
+      <div class="choices">
         ${choices.map(
           (c) => html`<label class="choice ${typeof right === "string" && c.content === right ? "answer" : ""}">
             <input type="radio" name="choices" .value=${String(c.content ?? "")} disabled hidden />
@@ -74,7 +74,7 @@ export class TestQuestion extends LitElement {
           </label>`,
         )}
       </div>
-      <section class="feedback" @click=${richLinkClick}>
+      <section class="feedback">
         <h2>General Feedback</h2>
         <div class="rich-text">${richText(general)}</div>
         <br />

@@ -7,10 +7,12 @@ import { PRIMARY_STRONG } from "./rich-text";
  * The attempt's countdown. Placed in the page, it ticks once a second until `limit` is used
  * up, then fires "expire" (once, not bubbling) and stops; removed from the page it stops.
  *
- * The time left is taken from the deadline fixed when the countdown starts, not by counting
- * ticks, so late ticks on a busy machine never make the countdown fall behind. It fires a tick
- * after showing 00:00:00: a limit of 3000 ms shows 3, 2, 1 and 0 seconds and expires at the
- * fourth tick; a limit under a second expires at the first.
+ * Each tick takes 1000 ms off the limit it started with and expires once that is below a
+ * second: a limit of 3000 ms shows 3, 2, 1 and 0 seconds and expires at the fourth tick, one of
+ * 2600 ms expires at the third, one under a second at the first. The ticks are counted on a
+ * clock that only moves forward (`performance.now()`), from the moment the countdown starts: a
+ * late tick on a busy machine counts the seconds that really passed, so the countdown never
+ * falls behind, and a jump of the wall clock (a resync, a manual change) moves nothing.
  */
 @customElement("timer-block")
 export class TimerBlock extends LitElement {
@@ -39,13 +41,16 @@ export class TimerBlock extends LitElement {
   @property({ type: Number, reflect: true }) accessor limit = 0;
 
   private timer: ReturnType<typeof setInterval> | undefined;
-  private deadline = 0;
+  /** The limit when the countdown started, and when that was on the forward-only clock. */
+  private given = 0;
+  private started = 0;
   private expired = false;
 
   connectedCallback(): void {
     super.connectedCallback();
     if (this.expired || this.timer !== undefined) return;
-    this.deadline = Date.now() + (Number(this.limit) || 0);
+    this.given = Number(this.limit) || 0;
+    this.started = performance.now();
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -60,14 +65,15 @@ export class TimerBlock extends LitElement {
   }
 
   private tick(): void {
-    const now = Date.now();
-    if (!(this.limit >= 1000) || now - this.deadline >= 1000) {
+    // the ticks due by now: a tick that comes late still counts as the one it stands for
+    const ticks = Math.round((performance.now() - this.started) / 1000);
+    if (!(this.given - (ticks - 1) * 1000 >= 1000)) {
       this.stop();
       this.expired = true;
       this.dispatchEvent(new Event("expire"));
       return;
     }
-    this.limit = Math.max(0, Math.round((this.deadline - now) / 1000) * 1000);
+    this.limit = Math.max(0, this.given - ticks * 1000);
   }
 
   render() {

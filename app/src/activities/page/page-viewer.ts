@@ -1,14 +1,12 @@
 import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { unsafeHTML } from "lit/directives/unsafe-html.js";
-import { sanitizeHTML } from "../../frame/sanitize";
-import { followLink } from "../links";
+import { richText } from "../../frame/rich-box";
 
 /**
  * Shows a page activity's HTML, sanitized: no scripts, no event handlers, no script-carrying
  * addresses. The content stays inside the viewer's box (nothing in it can be laid over the
- * window) and never moves the app's own window: a link in it opens through `followLink` in a
- * window of its own, and a form in it submits nowhere.
+ * window) and never moves the app's own window: a link in it opens beside the app under the
+ * frame's rule for links in rich text, and a form in it submits nowhere.
  */
 @customElement("page-viewer")
 export class PageViewer extends LitElement {
@@ -38,19 +36,12 @@ export class PageViewer extends LitElement {
   /** The page's HTML, or null for an empty area. */
   @property({ attribute: false }) accessor content: string | null | undefined;
 
-  private onClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.("a[href], area[href]");
-    if (!link) return;
-    event.preventDefault();
-    followLink(new CustomEvent("follow", { detail: link.getAttribute("href") }));
-  }
-
   private onSubmit(event: Event): void {
     event.preventDefault();
   }
 
   render() {
-    return html`<div class="content" @click=${this.onClick} @submit=${this.onSubmit}>${unsafeHTML(sanitizeHTML(this.content ?? ""))}</div>`;
+    return html`<div class="content" @submit=${this.onSubmit}>${richText(this.content)}</div>`;
   }
 }
 

@@ -1,7 +1,6 @@
 import { LitElement, html, nothing, type TemplateResult } from "lit";
 import { property, state } from "lit/decorators.js";
-import { unsafeHTML } from "lit/directives/unsafe-html.js";
-import { sanitizeHTML } from "../../frame/sanitize";
+import { richText } from "../../frame/rich-box";
 import { ICON_FONT_CSS } from "../../frame/icon-font";
 
 /** One entry of a card's drop-down: the button's name (also its event), its icon and its word. */
@@ -102,10 +101,10 @@ export abstract class ActionCard<T = unknown> extends LitElement {
     </div>`;
   }
 
-  /** A body section of rich text under its small heading, sanitized; left out when empty. */
+  /** A body section of rich text under its small heading (through the frame's `richText`); left out when empty. */
   protected richSection(heading: string, value: string | null | undefined): TemplateResult | typeof nothing {
     if (typeof value !== "string" || value === "") return nothing;
-    return html`<section><h3>${heading}</h3><div class="rich-text">${unsafeHTML(sanitizeHTML(value))}</div></section>`;
+    return html`<section><h3>${heading}</h3><div class="rich-text">${richText(value)}</div></section>`;
   }
 
   /** A body section of plain text under its small heading; left out when `always` is false and the text is empty. */
