@@ -12,6 +12,7 @@ import { register as activityMembers } from "./activity-members";
 import { register as files } from "./files";
 import { register as tests } from "./tests";
 import { register as adminPrograms } from "./admin-programs";
+import { register as adminParts } from "./admin-parts";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -31,6 +32,7 @@ const modules: Register[] = [
   activities,
   activityMembers,
   adminPrograms,
+  adminParts,
 ];
 
 export function registerAll(router: Router, db: Db): void {
