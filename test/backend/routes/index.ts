@@ -6,7 +6,7 @@ import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as admin } from "./admin";
 import { register as adminRecords } from "./admin-records";
-import { register as qbanks } from "./qbanks";
+import { register as qbanks } from "./qbank-routes";
 import { register as activities } from "./activities";
 import { register as activityMembers } from "./activity-members";
 import { register as files } from "./files";
