@@ -1,6 +1,6 @@
 import type { Router } from "../http";
 import type { Db } from "../db";
-import { register as course } from "./course";
+import { register as course } from "./course-routes";
 import { register as assistant } from "./assistant";
 import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
