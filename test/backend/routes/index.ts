@@ -10,7 +10,7 @@ import { register as qbanks } from "./qbank-routes";
 import { register as activities } from "./activities";
 import { register as activityMembers } from "./activity-members";
 import { register as files } from "./files";
-import { register as tests } from "./tests";
+import { register as tests } from "./test-routes";
 import { register as adminPrograms } from "./admin-programs";
 import { register as adminParts } from "./admin-parts";
 
