@@ -7,7 +7,7 @@ import { register as accounts } from "./accounts";
 import { register as admin } from "./admin";
 import { register as adminRecords } from "./admin-records";
 import { register as qbanks } from "./qbank-routes";
-import { register as activities } from "./activities";
+import { register as activities } from "./activity-routes";
 import { register as activityMembers } from "./activity-members";
 import { register as files } from "./files";
 import { register as tests } from "./test-routes";
