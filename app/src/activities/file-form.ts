@@ -1,6 +1,7 @@
 import { css, html, nothing, type CSSResultGroup, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
-import { ActivityForm, activityFormStyles } from "./activity-form";
+import { ActivityForm } from "./activity-form";
+import { activityFormStyles } from "./activity-form-styles";
 import type { Activity, ActivityFile } from "./records";
 import { UPLOAD_KINDS, uploadBody, type UploadKind } from "./uploads";
 

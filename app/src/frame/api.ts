@@ -1,9 +1,9 @@
 import { apiURL } from "./settings";
 import { hasToken, readToken } from "./token";
 import { path, segment } from "./paths";
-import type { AccountPage, CourseSettings, ErrorBody, TokenBalance } from "./records";
+import type { AccountPage, CourseSettings, ErrorBody, TokenBalance } from "./api-records";
 
-export type { ErrorBody } from "./records";
+export type { ErrorBody } from "./api-records";
 
 /** A failed call: its message is what the user is shown. `status` is 0 when nothing was answered. */
 export class ApiError extends Error {

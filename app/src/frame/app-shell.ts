@@ -3,6 +3,7 @@ import { navigate } from "./controller";
 import { adopt, getFlag, getText, setFlag, setText, symbolsLink } from "./plain";
 import "./app-indicator";
 import type { AppIndicator } from "./app-indicator";
+import type { ShellElement } from "./shell";
 
 export { logoImage };
 
@@ -79,7 +80,7 @@ function swallowKey(event: Event): void {
 }
 
 /** The page frame: header navigation, main and aside areas, loading overlay and footer. */
-export class AppShell extends HTMLElement {
+export class AppShell extends HTMLElement implements ShellElement {
   static observedAttributes = ["company", "admin", "loading"];
   private readonly logo: HTMLAnchorElement;
   private readonly logoImg: HTMLImageElement;

@@ -1,7 +1,7 @@
 import { sendFile, sendRequest, type FetchOptions } from "./api";
 import { clearSession } from "./token";
 import { RECORD_ID_KEYS, parseRecordId } from "./params";
-import type { AppShell } from "./app-shell";
+import type { ShellElement as AppShell } from "./shell";
 import type { DialogBox } from "./dialog-box";
 import type { NotifyError } from "./notify-error";
 

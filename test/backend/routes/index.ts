@@ -1,17 +1,18 @@
 import type { Router } from "../http";
 import type { Db } from "../db";
-import { register as course } from "./course";
+import { register as course } from "./course-routes";
 import { register as assistant } from "./assistant";
 import { register as reports } from "./reports";
 import { register as accounts } from "./accounts";
 import { register as admin } from "./admin";
 import { register as adminRecords } from "./admin-records";
-import { register as qbanks } from "./qbanks";
-import { register as activities } from "./activities";
+import { register as qbanks } from "./qbank-routes";
+import { register as activities } from "./activity-routes";
 import { register as activityMembers } from "./activity-members";
 import { register as files } from "./files";
-import { register as tests } from "./tests";
+import { register as tests } from "./test-routes";
 import { register as adminPrograms } from "./admin-programs";
+import { register as adminParts } from "./admin-parts";
 
 type Register = (router: Router, db: Db) => void;
 
@@ -31,6 +32,7 @@ const modules: Register[] = [
   activities,
   activityMembers,
   adminPrograms,
+  adminParts,
 ];
 
 export function registerAll(router: Router, db: Db): void {

@@ -1,4 +1,4 @@
-import type { ActivityTypeModule } from "../type-modules";
+import type { ActivityTypeModule } from "../activity-type-module";
 import "./assessment-info";
 import "./assessment-form";
 

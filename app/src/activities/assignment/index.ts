@@ -1,4 +1,4 @@
-import type { ActivityTypeModule } from "../type-modules";
+import type { ActivityTypeModule } from "../activity-type-module";
 import { downloadFileHandler } from "../download";
 import "./assignment-info";
 import "./assignment-form";

@@ -1,5 +1,5 @@
 import { followLinkHandler } from "../links";
-import type { ActivityTypeModule } from "../type-modules";
+import type { ActivityTypeModule } from "../activity-type-module";
 import "./conference-info";
 import "./conference-form";
 

@@ -1,6 +1,7 @@
 import { css, html, nothing, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
-import { ActivityForm, activityFormStyles } from "../activity-form";
+import { ActivityForm } from "../activity-form";
+import { activityFormStyles } from "../activity-form-styles";
 import { RatingMethod, ratingMethodLabel, type RatingCategory, type TestActivity } from "../records";
 import { formatLocalDateTime } from "../local-dates";
 import { TIME_UNITS, timeLimitMs, timeLimitShown, type TimeUnit } from "./time-limit";

@@ -1,4 +1,4 @@
-import type { ActivityTypeModule } from "../type-modules";
+import type { ActivityTypeModule } from "../activity-type-module";
 import { fileContentPath } from "../api";
 import type { PdfActivity } from "../records";
 import { fetchCourseSettings } from "../../frame/api";

@@ -1,6 +1,7 @@
 import { css, html, type TemplateResult } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { ActivityForm, activityFormStyles } from "../activity-form";
+import { ActivityForm } from "../activity-form";
+import { activityFormStyles } from "../activity-form-styles";
 import { withRecordProperty } from "../activity-info";
 import { activityTypeIcons } from "../activity-types";
 import { linkCardStyles, linkCards } from "../link-cards";

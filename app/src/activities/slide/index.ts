@@ -1,4 +1,4 @@
-import type { ActivityTypeModule } from "../type-modules";
+import type { ActivityTypeModule } from "../activity-type-module";
 import { fileContentPath } from "../api";
 import type { SlideActivity } from "../records";
 import "./slide-info";

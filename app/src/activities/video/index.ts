@@ -1,4 +1,4 @@
-import type { ActivityTypeModule } from "../type-modules";
+import type { ActivityTypeModule } from "../activity-type-module";
 import { videoStreamPath } from "../api";
 import type { VideoActivity } from "../records";
 import "./video-info";

@@ -1,7 +1,7 @@
 import { fetchCourseSettings } from "../../frame/api";
 import "../../course/app-assistant";
 import type { VideoV2Activity } from "../records";
-import type { ActivityTypeModule } from "../type-modules";
+import type { ActivityTypeModule } from "../activity-type-module";
 import "../video/video-info";
 import "../video/hls-video-player";
 import "./video-v2-form";
