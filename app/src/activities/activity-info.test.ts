@@ -60,34 +60,6 @@ describe("header card", () => {
     expect(bubbled).not.toHaveBeenCalled();
   });
 
-  it("the ellipsis toggles the menu; a click elsewhere in the card or on the page closes it", async () => {
-    const el = await card(true);
-    const outside = document.body.appendChild(Object.assign(document.createElement("button"), { textContent: "outside" }));
-    // a real click: composed, so the document sees it retargeted to the card when it lands inside
-    const toggle = async (target: HTMLElement) => {
-      target.click();
-      await el.updateComplete;
-      return menuOpen(el);
-    };
-    expect(menuOpen(el)).toBe(false);
-    expect(await toggle(button(el, "dropdown")!)).toBe(true);
-    expect(await toggle(button(el, "dropdown")!)).toBe(false);
-    expect(await toggle(button(el, "dropdown")!)).toBe(true);
-    expect(await toggle(outside)).toBe(false);
-    expect(await toggle(button(el, "dropdown")!)).toBe(true);
-    expect(await toggle(el.shadowRoot!.querySelector("h2")!)).toBe(false);
-    expect(await toggle(button(el, "dropdown")!)).toBe(true);
-    expect(await toggle(el.querySelector("p")!)).toBe(false);
-  });
-
-  it("removes its document listener when it leaves the page", async () => {
-    const add = vi.spyOn(document, "addEventListener");
-    const remove = vi.spyOn(document, "removeEventListener");
-    const el = await card(true);
-    const listener = add.mock.calls.find(([type]) => type === "click")![1];
-    el.remove();
-    expect(remove).toHaveBeenCalledWith("click", listener);
-    add.mockRestore();
-    remove.mockRestore();
-  });
+  // What closes the menu, and when the card listens to the document: the hosts' table in
+  // frame/menu-controller.test.ts.
 });

@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing, type CSSResultGroup, type TemplateResult } from "lit";
-import { property, state } from "lit/decorators.js";
+import { property } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
+import { MenuController } from "../frame/menu-controller";
 import type { Activity } from "./records";
 
 /** The one entry of the card's drop-down menu: its button `name` (the event it fires), label and icon class. */
@@ -132,27 +133,15 @@ export class ActivityInfo<R extends Activity = Activity> extends LitElement {
   /** The viewer is a course developer: shows the edit controls. */
   @property({ type: Boolean, reflect: true }) accessor admin = false;
 
-  /** Whether the drop-down menu is open (shown as the class "dropdown" on the menu). */
-  @state() protected accessor open = false;
-
   /** The drop-down menu's entry. */
   protected menuEntry: MenuEntry = { name: "publish", label: "Publish", icon: "fa-lock" };
 
-  private readonly onDocumentClick = (event: Event) => {
-    // A click inside the card reaches the document with the card as its target and is handled
-    // by the card's own listener; anything else closes the menu.
-    if (event.target !== this) this.open = false;
-  };
-
-  connectedCallback(): void {
-    super.connectedCallback();
-    document.addEventListener("click", this.onDocumentClick);
-  }
-
-  disconnectedCallback(): void {
-    super.disconnectedCallback();
-    document.removeEventListener("click", this.onDocumentClick);
-  }
+  /**
+   * Whether the drop-down menu is open (shown as the class "dropdown" on the menu). A click
+   * inside the card reaches the document with the card as its target and is handled by the
+   * card's own listener; anything else closes the menu.
+   */
+  protected readonly menuController = new MenuController(this, (event) => event.target !== this);
 
   /** Fires a plain event of the card (neither bubbling nor leaving the card's root). */
   protected fire(name: string, detail: unknown): void {
@@ -162,11 +151,11 @@ export class ActivityInfo<R extends Activity = Activity> extends LitElement {
   private onClick(event: Event): void {
     const button = event.composedPath().find((n): n is HTMLButtonElement => n instanceof HTMLButtonElement && this.renderRoot.contains(n));
     if (button?.name === "dropdown") {
-      this.open = !this.open;
+      this.menuController.toggle();
       return;
     }
     if (button?.name) this.fire(button.name, this.record);
-    this.open = false;
+    this.menuController.close();
   }
 
   /** The name shown in the header: the record's name in lower case. */
@@ -183,13 +172,14 @@ export class ActivityInfo<R extends Activity = Activity> extends LitElement {
   private renderToolbar(): TemplateResult | typeof nothing {
     if (!this.admin) return nothing;
     const entry = this.menuEntry;
+    const open = this.menuController.open;
     return html`<div class="toolbar">
       <button type="button" name="edit" title="Edit" aria-label="Edit"><i class="fa fa-pencil" aria-hidden="true"></i></button>
       <button type="button" name="delete" title="Delete" aria-label="Delete"><i class="fa fa-trash" aria-hidden="true"></i></button>
-      <button type="button" name="dropdown" title="More actions" aria-label="More actions" aria-haspopup="menu" aria-expanded=${String(this.open)}>
+      <button type="button" name="dropdown" title="More actions" aria-label="More actions" aria-haspopup="menu" aria-expanded=${String(open)}>
         <i class="fa fa-ellipsis-v" aria-hidden="true"></i>
       </button>
-      <div class=${this.open ? "menu dropdown" : "menu"} role="menu">
+      <div class=${open ? "menu dropdown" : "menu"} role="menu">
         <button type="button" role="menuitem" name=${entry.name}><i class="fa ${entry.icon}" aria-hidden="true"></i>${entry.label}</button>
       </div>
     </div>`;

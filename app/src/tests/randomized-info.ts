@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing } from "lit";
-import { customElement, property, state } from "lit/decorators.js";
+import { customElement, property } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
+import { MenuController } from "../frame/menu-controller";
 import type { Specification } from "./qbank-records";
 
 /**
@@ -94,30 +95,17 @@ export class RandomizedInfo extends LitElement {
   `;
 
   @property({ attribute: false }) accessor specification: Specification | undefined = undefined;
-  @state() accessor open = false;
-
-  private readonly onDocumentClick = (event: Event) => {
-    if (!event.composedPath().includes(this)) this.open = false;
-  };
-
-  connectedCallback(): void {
-    super.connectedCallback();
-    document.addEventListener("click", this.onDocumentClick);
-  }
-
-  disconnectedCallback(): void {
-    document.removeEventListener("click", this.onDocumentClick);
-    super.disconnectedCallback();
-  }
+  /** The menu: a click whose path passes through the card is the card's own to handle. */
+  private readonly menuController = new MenuController(this, (event) => !event.composedPath().includes(this));
 
   /** A click inside the card: the ellipsis toggles the menu; anything else closes it. */
   private readonly onClick = (event: Event) => {
     const button = event.composedPath().find((node): node is HTMLButtonElement => node instanceof HTMLButtonElement);
     if (button?.name === "dropdown") {
-      this.open = !this.open;
+      this.menuController.toggle();
       return;
     }
-    this.open = false;
+    this.menuController.close();
     if (button && (button.name === "edit" || button.name === "delete") && this.specification) {
       this.dispatchEvent(new CustomEvent(button.name, { detail: this.specification }));
     }
@@ -125,6 +113,7 @@ export class RandomizedInfo extends LitElement {
 
   render() {
     const s = this.specification;
+    const open = this.menuController.open;
     const text = (value: unknown) => (typeof value === "string" || typeof value === "number" ? String(value) : "");
     return html`
       <link rel="stylesheet" href=${ICON_FONT_CSS} />
@@ -135,10 +124,10 @@ export class RandomizedInfo extends LitElement {
           <hr />
           <p class="bank">${text(s?.qbankName)}</p>
         </div>
-        <button type="button" name="dropdown" title="Options" aria-label="Options" aria-haspopup="menu" aria-expanded=${this.open ? "true" : "false"}>
+        <button type="button" name="dropdown" title="Options" aria-label="Options" aria-haspopup="menu" aria-expanded=${open ? "true" : "false"}>
           <i class="fa fa-ellipsis-h" aria-hidden="true"></i>
         </button>
-        ${this.open
+        ${open
           ? html`<div class="menu" role="menu">
               <button type="button" name="edit" role="menuitem"><i class="fa fa-pencil" aria-hidden="true"></i>Edit</button>
               <button type="button" name="delete" role="menuitem"><i class="fa fa-trash" aria-hidden="true"></i>Delete</button>

@@ -72,39 +72,8 @@ describe("specification-admin and randomized-info", () => {
     expect(Array.from(card.shadowRoot!.querySelectorAll("h2, p"), (e) => e.textContent)).toEqual(["sets", line, "algebra"]);
   });
 
-  it("the ellipsis opens and closes the menu; a click elsewhere, in the card or outside it, closes it; Edit and Delete fire with the card's entry", async () => {
-    const card = document.createElement("randomized-info") as RandomizedInfo;
-    card.specification = spec(1, "sets", 2);
-    document.body.append(card);
-    await card.updateComplete;
-    const root = card.shadowRoot!;
-    const menu = async () => {
-      await card.updateComplete;
-      return root.querySelector(".menu") !== null;
-    };
-    const dropdown = root.querySelector<HTMLButtonElement>('button[name="dropdown"]')!;
-    const fired: string[] = [];
-    for (const name of ["edit", "delete"]) card.addEventListener(name, (e) => fired.push(`${name} ${(e as CustomEvent<Specification>).detail.specificationId} ${e.bubbles}`));
-    dropdown.click();
-    expect(await menu()).toBe(true);
-    dropdown.click();
-    expect(await menu()).toBe(false);
-    dropdown.click();
-    await card.updateComplete;
-    document.body.click();
-    expect(await menu()).toBe(false);
-    dropdown.click();
-    await card.updateComplete;
-    root.querySelector<HTMLElement>("h2")!.click();
-    expect(await menu()).toBe(false);
-    for (const name of ["edit", "delete"]) {
-      dropdown.click();
-      await card.updateComplete;
-      root.querySelector<HTMLButtonElement>(`button[name="${name}"]`)!.click();
-      expect(await menu()).toBe(false);
-    }
-    expect(fired).toEqual(["edit 1 false", "delete 1 false"]);
-  });
+  // The card's menu (the ellipsis, what closes it, Edit and Delete): the hosts' table in
+  // frame/menu-controller.test.ts.
 });
 
 describe("randomized-form", () => {

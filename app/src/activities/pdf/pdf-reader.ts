@@ -1,5 +1,6 @@
-import { LitElement, css, html, nothing, type PropertyValues } from "lit";
+import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
+import { ObjectAddressController } from "../../frame/object-address-controller";
 import { safeFileName, saveBlob } from "../download";
 import { onPhone, phoneBridge, type PhoneBridge } from "../phone-bridge";
 
@@ -84,36 +85,16 @@ export class PdfReader extends LitElement {
   /** The phone bridge the reader asks (replaced in checks). */
   bridge: PhoneBridge = phoneBridge;
 
-  private address: string | undefined;
-  private madeFor: Blob | undefined;
+  // Shown as PDF whatever type the back end gave the content.
+  private readonly content = new ObjectAddressController(
+    this,
+    () => this.blob,
+    (blob) => [blob.type === PDF ? blob : new Blob([blob], { type: PDF })],
+  );
 
   /** The object address now held (for checks that it is released). */
   get objectAddress(): string | undefined {
-    return this.address;
-  }
-
-  connectedCallback(): void {
-    super.connectedCallback();
-    if (this.hasUpdated && this.madeFor === undefined && this.blob) this.requestUpdate();
-  }
-
-  disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.release();
-  }
-
-  protected willUpdate(_changed: PropertyValues<this>): void {
-    if (this.blob === this.madeFor) return;
-    this.release();
-    this.madeFor = this.blob;
-    // Shown as PDF whatever type the back end gave the content.
-    if (this.blob) this.address = URL.createObjectURL(this.blob.type === PDF ? this.blob : new Blob([this.blob], { type: PDF }));
-  }
-
-  private release(): void {
-    if (this.address) URL.revokeObjectURL(this.address);
-    this.address = undefined;
-    this.madeFor = undefined;
+    return this.content.addresses[0];
   }
 
   /** "Download": the desktop saves through a link, a phone writes and opens the file. */
@@ -136,10 +117,11 @@ export class PdfReader extends LitElement {
 
   render() {
     const label = this.name || "Document";
+    const address = this.objectAddress;
     return html`<button type="button" name="download" @click=${() => void this.download()}>Download</button>
-      ${this.address === undefined
+      ${address === undefined
         ? html`<div class="document"></div>`
-        : html`<object class="document" type=${PDF} data=${this.address} title=${label} aria-label=${label}>${nothing}</object>`}
+        : html`<object class="document" type=${PDF} data=${address} title=${label} aria-label=${label}>${nothing}</object>`}
       <div class="title">
         <h3>${this.name}</h3>
         <small>${this.type}</small>

@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing, type PropertyValues } from "lit";
 import { customElement, property } from "lit/decorators.js";
+import { ObjectAddressController } from "../../frame/object-address-controller";
 
 /**
  * The slide deck: one image at a time, stepped with "prev" and "next" (no wrap-around), and
@@ -67,38 +68,17 @@ export class SlideViewer extends LitElement {
   /** The slide images' contents, in slide order. */
   @property({ attribute: false }) accessor blobs: Blob[] | undefined;
 
-  /** The object addresses of `madeFor`, in the same order. */
-  private addresses: string[] = [];
-  private madeFor: Blob[] | undefined;
+  /** The slides' object addresses, in slide order. */
+  private readonly slides = new ObjectAddressController(this, () => this.blobs, (blobs) => blobs);
 
   /** The object addresses now held (for checks that they are released). */
   get objectAddresses(): readonly string[] {
-    return this.addresses;
-  }
-
-  connectedCallback(): void {
-    super.connectedCallback();
-    // Back on the page after leaving it: the addresses were released, make them again.
-    if (this.hasUpdated && this.madeFor === undefined && this.blobs) this.requestUpdate();
-  }
-
-  disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.release();
+    return this.slides.addresses;
   }
 
   protected willUpdate(changed: PropertyValues<this>): void {
-    if (this.blobs === this.madeFor) return;
-    if (changed.has("blobs") && changed.get("blobs") !== undefined) this.current = 0;
-    this.release();
-    this.madeFor = this.blobs;
-    this.addresses = Array.from(this.blobs ?? [], (blob) => URL.createObjectURL(blob));
-  }
-
-  private release(): void {
-    for (const address of this.addresses) URL.revokeObjectURL(address);
-    this.addresses = [];
-    this.madeFor = undefined;
+    // A new deck starts at its first slide (its addresses are made after this, before drawing).
+    if (!this.slides.current && changed.has("blobs") && changed.get("blobs") !== undefined) this.current = 0;
   }
 
   private prev(): void {
@@ -106,11 +86,11 @@ export class SlideViewer extends LitElement {
   }
 
   private next(): void {
-    if (this.current < this.addresses.length - 1) this.current += 1;
+    if (this.current < this.objectAddresses.length - 1) this.current += 1;
   }
 
   render() {
-    const address = this.addresses[this.current];
+    const address = this.objectAddresses[this.current];
     return html`<div class="slides">
         <button type="button" name="prev" aria-label="Previous slide" @click=${this.prev}>\u276E</button>
         ${address === undefined ? nothing : html`<img src=${address} alt="slide" />`}

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit";
-import { customElement, property } from "lit/decorators.js";
-import { ActionCard, PartCard } from "./record-card";
+import { customElement } from "lit/decorators.js";
 import { RecordForm, field, type FormReader } from "./form-kit";
 import { DAY_MS, HOUR_MS, dayToIso, dayToUtc, fractionToPercent, msToDays, percentText, splitDuration, utcDayInput, utcDayText } from "./convert";
-import { adminBase, cardStyles } from "./styles";
+import type { KitTestCard, KitTestPart, Thing } from "./cards.fixture";
+import "./cards.fixture";
 import { openFormModal, confirmThen } from "./flows";
 import { AppController } from "../../frame/controller";
 import "../../frame/elements";
@@ -12,46 +12,6 @@ import "../../frame/text-editor";
 
 /** Waits for the check to hold, with room for a loaded machine. */
 const until = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
-
-interface Thing {
-  id: number;
-  name: string;
-}
-
-@customElement("kit-test-card")
-class KitTestCard extends ActionCard<Thing> {
-  static styles = [adminBase, cardStyles];
-  @property({ attribute: false }) accessor thing: Thing | undefined;
-  protected get record() {
-    return this.thing;
-  }
-  render() {
-    return html`<header>
-        <span>${this.thing?.name}</span>
-        <div class="toolbar">
-          ${this.iconButton("edit", "fa-pencil", "Edit")} ${this.dropdownButton()}
-          ${this.menu([
-            { name: "publish", icon: "fa-lock", text: "Publish" },
-            { name: "secret", icon: "fa-lock", text: "Hidden", hidden: true },
-          ])}
-        </div>
-      </header>
-      <slot></slot>`;
-  }
-}
-
-@customElement("kit-test-part")
-class KitTestPart extends PartCard<Thing> {
-  static styles = [adminBase, cardStyles];
-  @property({ attribute: false }) accessor thing: Thing | undefined;
-  protected get record() {
-    return this.thing;
-  }
-  render() {
-    return html`<header>${this.partMenu("fa-ellipsis-h")}</header>
-      ${this.addButton("child", "Add Child")}<slot></slot>`;
-  }
-}
 
 interface KitBody {
   thingId: number | null;
@@ -157,7 +117,9 @@ describe("cards", () => {
     expect(bubbled).not.toHaveBeenCalled();
   });
 
-  it("closes the drop-down on a click elsewhere, in a child card too, and lets go of the document when removed", async () => {
+  // What closes the drop-down, and when the card listens to the document: the hosts' table in
+  // frame/menu-controller.test.ts.
+  it("a child card's buttons never fire the parent's events", async () => {
     const el = await card();
     const child = document.createElement("kit-test-part") as KitTestPart;
     child.thing = { id: 8, name: "child" };
@@ -165,21 +127,8 @@ describe("cards", () => {
     await child.updateComplete;
     const parentEdits = vi.fn();
     el.addEventListener("edit", parentEdits);
-    for (const clickElsewhere of [() => document.body.click(), () => button(child, "dropdown").click()]) {
-      button(el, "dropdown").click();
-      await el.updateComplete;
-      expect(menuShown(el)).toBe(true);
-      clickElsewhere();
-      await el.updateComplete;
-      expect(menuShown(el)).toBe(false);
-    }
     button(child, "edit").click();
     expect(parentEdits).not.toHaveBeenCalled();
-
-    const removeSpy = vi.spyOn(document, "removeEventListener");
-    el.remove();
-    expect(removeSpy.mock.calls.filter(([type]) => type === "click").length).toBe(2);
-    removeSpy.mockRestore();
   });
 
   it("a published part card hides its ellipsis and add buttons", async () => {

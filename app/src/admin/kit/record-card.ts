@@ -1,7 +1,8 @@
 import { LitElement, html, nothing, type TemplateResult } from "lit";
-import { property, state } from "lit/decorators.js";
+import { property } from "lit/decorators.js";
 import { richText } from "../../frame/rich-box";
 import { ICON_FONT_CSS } from "../../frame/icon-font";
+import { MenuController } from "../../frame/menu-controller";
 
 /** One entry of a card's drop-down: the button's name (also its event), its icon and its word. */
 export interface MenuItem {
@@ -27,24 +28,29 @@ export interface MenuItem {
  *   closes the drop-down; the button named `dropdown` instead opens or closes it;
  * - the drop-down closes on any click anywhere else, inside the card or outside it, a click in
  *   a child card (a lesson inside a module) included; the document listener that does this is
- *   added on connect and removed on disconnect;
+ *   there only while the drop-down is open, and removed on disconnect;
  * - buttons of the child cards slotted into it never fire the parent's events.
  */
 export abstract class ActionCard<T = unknown> extends LitElement {
+  /** The drop-down: any click but one on the card's own ellipsis closes it. */
+  private readonly menuController = new MenuController(this, (event) => {
+    const dropdown = this.renderRoot.querySelector('button[name="dropdown"]');
+    return !(dropdown && event.composedPath().includes(dropdown));
+  });
+
   /** Whether the drop-down is open; closed when the card is first shown. */
-  @state() accessor menuOpen = false;
+  get menuOpen(): boolean {
+    return this.menuController.open;
+  }
+
+  set menuOpen(value: boolean) {
+    this.menuController.open = value;
+  }
 
   /** The detail of every event the card fires: the record it shows. */
   protected abstract get record(): T | undefined;
 
   private listening = false;
-
-  private readonly onDocumentClick = (event: Event) => {
-    if (!this.menuOpen) return;
-    const dropdown = this.renderRoot.querySelector('button[name="dropdown"]');
-    if (dropdown && event.composedPath().includes(dropdown)) return;
-    this.menuOpen = false;
-  };
 
   private readonly onOwnClick = (event: Event) => {
     const button = event
@@ -52,10 +58,10 @@ export abstract class ActionCard<T = unknown> extends LitElement {
       .find((n): n is HTMLButtonElement => n instanceof HTMLButtonElement && n.getRootNode() === this.renderRoot);
     if (!button || !button.name || button.disabled) return;
     if (button.name === "dropdown") {
-      this.menuOpen = !this.menuOpen;
+      this.menuController.toggle();
       return;
     }
-    this.menuOpen = false;
+    this.menuController.close();
     this.dispatchEvent(new CustomEvent(button.name, { detail: this.record }));
   };
 
@@ -65,12 +71,6 @@ export abstract class ActionCard<T = unknown> extends LitElement {
       this.renderRoot.addEventListener("click", this.onOwnClick);
       this.listening = true;
     }
-    document.addEventListener("click", this.onDocumentClick);
-  }
-
-  disconnectedCallback(): void {
-    super.disconnectedCallback();
-    document.removeEventListener("click", this.onDocumentClick);
   }
 
   /** The icon font's sheet; put it first in `render`. */
