@@ -1,6 +1,6 @@
 import { readJson } from "../frame/api";
 import { navigate, type AppController } from "../frame/controller";
-import { openAfterFetch } from "../frame/panel-flow";
+import { openAfterFetch } from "../frame/kit";
 import "../frame/app-modal";
 import type { AppModal } from "../frame/app-modal";
 import { courseDefaultsPath, activityPagePath } from "../course/api";

@@ -1,12 +1,11 @@
 import { navigate, type AppController } from "../frame/controller";
 import { readJson } from "../frame/api";
-import { confirmThen, openFormAfterFetch, sendJson } from "./kit/flows";
+import { confirmThen, detailOf, openFormAfterFetch, sendJson } from "../frame/kit";
 import { adminCoursePath, courseUsersPath, enrolMultiplePath, enrolleeActionPath, enrolleePath, enrolleesPagePath } from "./api";
 import type { Course, Enrollee, EnrolleeBody, EnrolmentCandidate } from "./records";
 import "./enrollee-form";
 
 type Listener = (event: Event) => void;
-const detailOf = <T>(event: Event) => (event as CustomEvent<T>).detail;
 const courseIdOf = (event: Event) => (event.currentTarget as HTMLElement).dataset.courseId ?? "";
 const fullName = (e: Enrollee) => `${e.firstName} ${e.lastName}`;
 

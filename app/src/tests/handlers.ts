@@ -1,6 +1,6 @@
 import { readJson } from "../frame/api";
 import { navigate, type AppController } from "../frame/controller";
-import { openAfterFetch } from "../frame/panel-flow";
+import { openAfterFetch } from "../frame/kit";
 import { fetchCourseSettings } from "../frame/records";
 import "../frame/app-modal";
 import "../course/app-assistant";

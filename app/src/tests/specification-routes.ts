@@ -1,7 +1,7 @@
 import type { AppController, RouteParameter } from "../frame/controller";
 import { readJson } from "../frame/api";
 import { assertParams, routeParam } from "../frame/params";
-import { openAfterFetch } from "../frame/panel-flow";
+import { openAfterFetch } from "../frame/kit";
 import "../frame/app-modal";
 import { newSpecificationPath, qbanksPath, sectionTopicsPath, specificationPath, specificationsPath, testPath } from "./qbank-api";
 import { recordParam } from "./qbank-params";

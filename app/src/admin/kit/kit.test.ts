@@ -5,7 +5,7 @@ import { ActionCard, PartCard } from "./record-card";
 import { RecordForm, field, type FormReader } from "./form-kit";
 import { DAY_MS, HOUR_MS, dayToIso, dayToUtc, fractionToPercent, msToDays, percentText, splitDuration, utcDayInput, utcDayText } from "./convert";
 import { adminBase, cardStyles } from "./styles";
-import { openFormModal, confirmThen } from "./flows";
+import { openFormModal, confirmThen } from "../../frame/kit/flows";
 import { AppController } from "../../frame/controller";
 import "../../frame/elements";
 import "../../frame/text-editor";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "./elements";
-import { AppController } from "./controller";
+import "../elements";
+import { AppController } from "../controller";
 import { openAfterFetch, panelFlowBusy } from "./panel-flow";
 
 let shell: HTMLElement;
