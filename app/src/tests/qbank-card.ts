@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from "lit";
-import { property, state } from "lit/decorators.js";
+import { state } from "lit/decorators.js";
 import { SYMBOLS_CSS } from "../frame/plain";
 import { SelfFetching } from "./qbank-request";
 
@@ -12,8 +12,6 @@ import { SelfFetching } from "./qbank-request";
  * disabled and fire nothing. A failed or unreadable load leaves the card without a record.
  */
 export abstract class QbankCard<T extends object> extends SelfFetching {
-  /** The record's absolute address. */
-  @property({ attribute: "api" }) accessor api = "";
   @state() accessor _record: T | undefined;
 
   /** Whether the buttons' events cross shadow roots. */

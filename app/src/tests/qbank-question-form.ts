@@ -1,5 +1,5 @@
 import { css, html, type PropertyValues } from "lit";
-import { customElement, property, state } from "lit/decorators.js";
+import { customElement, state } from "lit/decorators.js";
 import { Latest, SelfFetching } from "./qbank-request";
 import { searchAddress } from "./qbank-api";
 import { qbankStyles } from "./qbank-styles";
@@ -39,7 +39,6 @@ export class QbankQuestionForm extends SelfFetching {
     `,
   ];
 
-  @property({ attribute: "api" }) accessor api = "";
   @state() accessor _questions: Question[] | undefined;
   private readonly latest = new Latest();
 

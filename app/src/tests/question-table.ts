@@ -58,7 +58,6 @@ export class QuestionTable extends SelfFetching {
     `,
   ];
 
-  @property({ attribute: "api" }) accessor api = "";
   /** The page size sent with the first page of every list. */
   @property({ attribute: "limit", type: Number }) accessor limit = 0;
   @state() accessor _questions: Question[] | undefined;
