@@ -26,12 +26,7 @@ export class QbankInfo extends QbankCard<QuestionBank> {
       }
       .action {
         padding: 0.5rem 1rem;
-        border: 1px solid var(--color-primary);
-        border-radius: 0.25rem;
-        background: var(--color-background);
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
+        border-color: var(--color-primary);
       }
       .action:disabled {
         border-color: var(--color-border);

@@ -25,12 +25,6 @@ export class QbankQuestionForm extends SelfFetching {
       }
       .search button {
         padding: 0.5rem 1rem;
-        border: 1px solid var(--color-border);
-        border-radius: 0.25rem;
-        background: var(--color-background);
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
       }
       .tick {
         width: 3rem;

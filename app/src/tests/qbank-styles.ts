@@ -49,6 +49,17 @@ export const qbankStyles = css`
     color: var(--color-secondary);
     cursor: default;
   }
+  /* the outlined text buttons: a bank's actions, the picker's search, the page numbers */
+  .action,
+  .search button,
+  .page {
+    border: 1px solid var(--color-border);
+    border-radius: 0.25rem;
+    background: var(--color-background);
+    color: inherit;
+    font: inherit;
+    cursor: pointer;
+  }
   button:focus-visible,
   input:focus-visible,
   select:focus-visible,

@@ -44,12 +44,6 @@ export class QuestionTable extends SelfFetching {
       .page {
         min-width: 2.5rem;
         height: 2.5rem;
-        border: 1px solid var(--color-border);
-        border-radius: 0.25rem;
-        background: var(--color-background);
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
       }
       .page:disabled {
         color: var(--color-secondary);
