@@ -1,14 +1,11 @@
 import { css } from "lit";
+import { blockReset, tableRules } from "./base-styles";
 
 /** What the question-bank pages share: headers, icon buttons, search boxes, tables and forms. */
 export const qbankStyles = css`
+  ${blockReset}
   :host {
-    display: block;
     color: var(--color-foreground);
-  }
-  * {
-    box-sizing: border-box;
-    margin: 0;
   }
   header {
     display: flex;
@@ -83,15 +80,9 @@ export const qbankStyles = css`
     border: 1px solid var(--color-border);
     border-radius: 0.25rem;
   }
-  table {
-    width: 100%;
-    border-collapse: collapse;
-  }
+  ${tableRules}
   th,
   td {
-    padding: 0.5rem;
-    text-align: left;
-    border-bottom: 1px solid var(--color-border);
     vertical-align: top;
     overflow-wrap: anywhere;
   }
