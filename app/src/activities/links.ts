@@ -1,8 +1,8 @@
 import { readJson } from "../frame/api";
 import type { AppController } from "../frame/controller";
-import { detailOf, sendJson } from "../frame/kit";
 import { LINKS_PATH, linkPath } from "./api";
 import type { ActivityLink } from "./records";
+import { detailOf, sendJson } from "../frame/kit";
 
 /** Whether an address may be opened beside the app: absolute http(s) or mailto, nothing else. */
 export function isFollowable(address: unknown): address is string {
@@ -17,7 +17,7 @@ export function isFollowable(address: unknown): address is string {
  * address) is ignored.
  */
 export function followLink(event: Event): void {
-  const address = detailOf<unknown>(event);
+  const address = (event as CustomEvent<unknown>).detail;
   if (!isFollowable(address)) return;
   const link = document.createElement("a");
   link.href = address;

@@ -1,7 +1,7 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { listedRecords } from "./qbank-rows";
 import { blockReset } from "./base-styles";
+import { listedRecords } from "./qbank-rows";
 import { richLinkClick, richTextStyles, richText } from "./rich-text";
 import type { ChoiceOption, Question } from "./qbank-records";
 
