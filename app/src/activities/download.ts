@@ -1,4 +1,5 @@
 import type { AppController } from "../frame/controller";
+import { detailOf } from "../frame/kit";
 import { path } from "../frame/paths";
 import type { ActivityFile } from "./records";
 
@@ -48,7 +49,7 @@ export type DownloadSegment = "downloadables" | "assignments" | "projects";
  */
 export function downloadFileHandler(app: AppController, segment: DownloadSegment): (event: Event) => Promise<void> {
   return async (event) => {
-    const file = (event as CustomEvent<Partial<ActivityFile> | null | undefined>).detail;
+    const file = detailOf<Partial<ActivityFile> | null | undefined>(event);
     if (!file || (typeof file.fileId !== "number" && typeof file.fileId !== "string")) return;
     let blob: Blob;
     try {

@@ -1,6 +1,6 @@
 import { readJson } from "../frame/api";
 import { navigate, type AppController } from "../frame/controller";
-import { openAfterFetch } from "../frame/panel-flow";
+import { confirmThen, createdId, detailOf, formModal, onSubmit, openAfterFetch, sendJson } from "../frame/kit";
 import "../frame/app-modal";
 import type { AppModal } from "../frame/app-modal";
 import { courseDefaultsPath, activityPagePath } from "../course/api";
@@ -138,14 +138,6 @@ async function makeForm(app: AppController, key: ActivityType, lists: Lists): Pr
   return form;
 }
 
-/** Runs the form's request inside `Loading`, its submit disabled meanwhile. */
-function submitting(app: AppController, form: AuthoringForm, task: () => Promise<void>): Promise<void> {
-  form.pending = (form.pending ?? 0) + 1;
-  return app.Loading(task).finally(() => {
-    form.pending = Math.max(0, form.pending - 1);
-  });
-}
-
 /** The type each activity page made its card for ("video" and "videov2" share a card). */
 const cardTypes = new WeakMap<Element, ActivityType>();
 
@@ -182,7 +174,7 @@ function placeOf(card: HTMLElement): { courseId: string; sectionId: string } {
 export function editActivityHandler(app: AppController): (event: Event) => void {
   return (event) => {
     const card = event.currentTarget as HTMLElement;
-    const record = (event as CustomEvent<AnyActivity & Record<string, unknown>>).detail;
+    const record = detailOf<(AnyActivity & Record<string, unknown>) | undefined>(event);
     const key = typeOf(card, record);
     if (!key || !record) return;
     const { courseId, sectionId } = placeOf(card);
@@ -192,17 +184,11 @@ export function editActivityHandler(app: AppController): (event: Event) => void 
       form.edit = true;
       form[activityTypeTable[key].recordProperty] = record;
       await EDIT_EXTRAS[key]?.({ app, form, record, lists });
-      form.addEventListener("submit", (e) => {
-        const body = (e as unknown as CustomEvent<AnyActivity>).detail;
-        void submitting(app, form, async () => {
-          await app.Request(activityRecordPath(courseId, sectionId, body), { method: "PUT", body: JSON.stringify(body) });
-          app.Update();
-        });
-      });
-      const modal = document.createElement("app-modal") as AppModal;
-      modal.name = activityTypeTable[key].editTitle;
-      modal.append(form);
-      return modal;
+      const save = async (body: AnyActivity) => {
+        await sendJson(app, "PUT", activityRecordPath(courseId, sectionId, body), body);
+        app.Update();
+      };
+      return formModal(app, activityTypeTable[key].editTitle, form, save, { pending: true });
     });
   };
 }
@@ -215,16 +201,13 @@ export function editActivityHandler(app: AppController): (event: Event) => void 
 export function deleteActivityHandler(app: AppController): (event: Event) => void {
   return (event) => {
     const card = event.currentTarget as HTMLElement;
-    const record = (event as CustomEvent<AnyActivity>).detail;
+    const record = detailOf<AnyActivity | undefined>(event);
     const key = typeOf(card, record);
     if (!key || !record) return;
     const { courseId, sectionId } = placeOf(card);
-    const box = app.Dialog(activityTypeTable[key].deleteTitle, `Are you sure you wish to delete ${String(record.activityName ?? "")}?`);
-    box.addEventListener("confirm", () => {
-      void app.Loading(async () => {
-        await app.Request(activityRecordPath(courseId, sectionId, { activityId: record.activityId, activityType: key }), { method: "DELETE" });
-        navigate(courseDefaultsPath(courseId));
-      });
+    confirmThen(app, activityTypeTable[key].deleteTitle, `Are you sure you wish to delete ${String(record.activityName ?? "")}?`, async () => {
+      await sendJson(app, "DELETE", activityRecordPath(courseId, sectionId, { activityId: record.activityId, activityType: key }));
+      navigate(courseDefaultsPath(courseId));
     });
   };
 }
@@ -251,16 +234,12 @@ export function activityCreationHandler(key: ActivityType): (app: AppController)
       const lists = await fetchLists(app, courseId, key);
       const form = await makeForm(app, key, lists);
       if (RATED.has(key)) form.ratingCategories = lists.ratingCategories?.ratingCategories;
-      form.addEventListener("submit", (e) => {
-        const body = (e as unknown as CustomEvent<AnyActivity>).detail;
-        void submitting(app, form, async () => {
-          const answer = await app.Request(activityCreatePath(courseId, sectionId, key), { method: "POST", body: JSON.stringify(body) });
-          const created = await readJson<{ activityId?: unknown } | null>(answer);
-          const activityId = created?.activityId;
-          if (typeof activityId !== "number" && typeof activityId !== "string") throw new Error("The server's answer could not be read.");
-          navigate(activityPagePath(courseId, sectionId, sectionType, key, activityId));
-        });
-      });
+      const save = async (body: AnyActivity) => {
+        const answer = await sendJson(app, "POST", activityCreatePath(courseId, sectionId, key), body);
+        const activityId = await createdId(answer, "activityId", "The server's answer could not be read.");
+        navigate(activityPagePath(courseId, sectionId, sectionType, key, activityId));
+      };
+      onSubmit(app, form, save, { pending: true });
       // A panel closed while the lists loaded is gone: the form goes nowhere.
       if (modal.isConnected) modal.append(form);
     })().catch(() => undefined);
@@ -278,7 +257,7 @@ export const activityCreationHandlers: Readonly<Record<ActivityType, (app: AppCo
  * thirteen events leads to its type's creation flow.
  */
 export function activityChooserPanel(app: AppController, event: Event): AppModal {
-  const detail = (event as CustomEvent<SectionActionDetail>).detail;
+  const detail = detailOf<SectionActionDetail | undefined>(event);
   const modal = document.createElement("app-modal") as AppModal;
   modal.name = "Create new Activity";
   const chooser = document.createElement("select-activity");

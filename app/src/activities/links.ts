@@ -3,6 +3,7 @@ import type { AppController } from "../frame/controller";
 import { isFollowable, openBeside } from "../frame/rich-text";
 import { LINKS_PATH, linkPath } from "./api";
 import type { ActivityLink } from "./records";
+import { detailOf, sendJson } from "../frame/kit";
 
 /**
  * The listener of a link card's "follow": opens the detail's address beside the app through
@@ -42,9 +43,9 @@ interface LinkForm extends HTMLElement {
 export function addLinkHandler(app: AppController): (event: Event) => void {
   return (event) => {
     const form = event.target as LinkForm;
-    const detail = (event as CustomEvent<{ linkName?: unknown; linkUrl?: unknown } | null>).detail;
+    const detail = detailOf<{ linkName?: unknown; linkUrl?: unknown } | null>(event);
     void app.Loading(async () => {
-      const answer = await app.Request(LINKS_PATH, { method: "POST", body: JSON.stringify({ linkName: detail?.linkName, linkUrl: detail?.linkUrl }) });
+      const answer = await sendJson(app, "POST", LINKS_PATH, { linkName: detail?.linkName, linkUrl: detail?.linkUrl });
       const link = await readJson<ActivityLink | null>(answer);
       if (!link || typeof link !== "object") throw new Error("The server's answer could not be read.");
       form.url = { linkId: link.linkId, linkName: link.linkName, linkUrl: link.linkUrl };
@@ -55,9 +56,9 @@ export function addLinkHandler(app: AppController): (event: Event) => void {
 /** On the form's "remove": inside `Loading`, deletes the link record of the detail's `linkId`. */
 export function removeLinkHandler(app: AppController): (event: Event) => void {
   return (event) => {
-    const detail = (event as CustomEvent<Partial<ActivityLink> | null>).detail;
+    const detail = detailOf<Partial<ActivityLink> | null>(event);
     void app.Loading(async () => {
-      await app.Request(linkPath(detail?.linkId ?? ""), { method: "DELETE" });
+      await sendJson(app, "DELETE", linkPath(detail?.linkId ?? ""));
     });
   };
 }

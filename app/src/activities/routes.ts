@@ -1,6 +1,7 @@
 import { readJson } from "../frame/api";
-import type { AppController, RouteHandler, RouteParameter } from "../frame/controller";
-import { assertParams, routeParam, routeRecordId } from "../frame/params";
+import type { AppController, RouteHandler } from "../frame/controller";
+import { onThisPage, requiredRecordId } from "../frame/kit";
+import { assertParams, routeParam } from "../frame/params";
 import { enrolmentPath } from "../course/api";
 import type { Enrolment } from "../course/records";
 import { Role } from "../frame/records";
@@ -10,13 +11,6 @@ import type { ActivityInfo } from "./activity-info";
 import { deleteActivityHandler, editActivityHandler, markCardType } from "./handlers";
 import type { ActivityType, AnyActivity } from "./records";
 import { loadActivityType } from "./type-modules";
-
-/** The record id a route parameter names; anything that is no id stops the page before it asks for anything. */
-export function recordParam(params: RouteParameter[], key: string, what: string): number {
-  const id = routeRecordId(params, key);
-  if (id === undefined) throw new Error(`The address names no ${what}.`);
-  return id;
-}
 
 /**
  * The route handler of one activity type's page (/courses/:courseId/sections/:sectionId/
@@ -39,39 +33,32 @@ export function recordParam(params: RouteParameter[], key: string, what: string)
  */
 export function activityRoute(app: AppController, key: ActivityType): RouteHandler {
   const row = activityTypeTable[key];
-  return (params) => {
-    const ticket = app.ticket();
-    return app.Loading(async () => {
-      try {
-        assertParams(params);
-        const courseId = recordParam(params, "courseId", "course");
-        const sectionId = recordParam(params, "sectionId", "section");
-        const activityId = recordParam(params, "activityId", "activity");
-        const sectionType = routeParam(params, "sectionType");
-        const [module, enrolment, record] = await Promise.all([
-          loadActivityType(key),
-          app.Request(enrolmentPath(courseId)).then((r) => readJson<Partial<Enrolment> | null>(r)),
-          app.Request(activityPath(courseId, sectionId, key, activityId)).then((r) => readJson<AnyActivity | null>(r)),
-        ]);
-        if (!record || typeof record !== "object") throw new Error("The server's answer could not be read.");
-        if (!app.isCurrent(ticket)) return;
-        const card = document.createElement(row.infoTag) as ActivityInfo<AnyActivity> & Record<string, unknown>;
-        card.admin = Number(enrolment?.roleId) === Role.Developer;
-        card[row.recordProperty] = record;
-        card.dataset.courseId = String(courseId);
-        card.dataset.sectionId = String(sectionId);
-        markCardType(card, key);
-        card.addEventListener("edit", editActivityHandler(app));
-        card.addEventListener("delete", deleteActivityHandler(app));
-        for (const [name, factory] of Object.entries(module.cardEvents ?? {})) card.addEventListener(name, factory(app));
-        const after = (await module.buildPage?.({ app, card, record, courseId, sectionId, sectionType, activityId })) ?? [];
-        app.Render([card, ...after], ticket);
-      } catch (e) {
-        // Rule of the newest page: a task the user has left behind shows nothing.
-        if (app.isCurrent(ticket)) throw e;
-      }
+  return (params) =>
+    onThisPage(app, async (ticket) => {
+      assertParams(params);
+      const courseId = requiredRecordId(params, "courseId", "The address names no course.");
+      const sectionId = requiredRecordId(params, "sectionId", "The address names no section.");
+      const activityId = requiredRecordId(params, "activityId", "The address names no activity.");
+      const sectionType = routeParam(params, "sectionType");
+      const [module, enrolment, record] = await Promise.all([
+        loadActivityType(key),
+        app.Request(enrolmentPath(courseId)).then((r) => readJson<Partial<Enrolment> | null>(r)),
+        app.Request(activityPath(courseId, sectionId, key, activityId)).then((r) => readJson<AnyActivity | null>(r)),
+      ]);
+      if (!record || typeof record !== "object") throw new Error("The server's answer could not be read.");
+      if (!app.isCurrent(ticket)) return;
+      const card = document.createElement(row.infoTag) as ActivityInfo<AnyActivity> & Record<string, unknown>;
+      card.admin = Number(enrolment?.roleId) === Role.Developer;
+      card[row.recordProperty] = record;
+      card.dataset.courseId = String(courseId);
+      card.dataset.sectionId = String(sectionId);
+      markCardType(card, key);
+      card.addEventListener("edit", editActivityHandler(app));
+      card.addEventListener("delete", deleteActivityHandler(app));
+      for (const [name, factory] of Object.entries(module.cardEvents ?? {})) card.addEventListener(name, factory(app));
+      const after = (await module.buildPage?.({ app, card, record, courseId, sectionId, sectionType, activityId })) ?? [];
+      app.Render([card, ...after], ticket);
     });
-  };
 }
 
 // The eleven activity pages of this subsystem, each from the one factory above; the exercise

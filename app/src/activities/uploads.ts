@@ -1,5 +1,6 @@
 import { readJson } from "../frame/api";
 import type { AppController } from "../frame/controller";
+import { detailOf, sendJson } from "../frame/kit";
 import { fileContentPath, fileRemovePath, uploadPath, videoConvertPath } from "./api";
 import type { ActivityFile } from "./records";
 
@@ -100,7 +101,7 @@ async function uploadSeveral(app: AppController, kind: UploadKind, form: FileFor
 export function uploadHandler(kind: UploadKind): (app: AppController) => (event: Event) => void {
   return (app) => (event) => {
     const form = event.target as FileFormState;
-    const detail = (event as CustomEvent<FormData | FormData[]>).detail;
+    const detail = detailOf<FormData | FormData[]>(event);
     const current = startSequence(form);
     form.pending = (form.pending ?? 0) + 1;
     void app
@@ -126,12 +127,12 @@ export function uploadHandler(kind: UploadKind): (app: AppController) => (event:
  */
 export function removeHandler(kind: UploadKind): (app: AppController) => (event: Event) => void {
   return (app) => (event) => {
-    const detail = (event as CustomEvent<Partial<ActivityFile> | Array<Partial<ActivityFile>> | null>).detail;
+    const detail = detailOf<Partial<ActivityFile> | Array<Partial<ActivityFile>> | null>(event);
     const items = Array.isArray(detail) ? detail : detail ? [detail] : [];
     const { segment } = UPLOAD_KINDS[kind];
     void app.Loading(async () => {
       for (const item of items) {
-        await app.Request(fileRemovePath(segment, item?.fileId ?? ""), { method: "DELETE" });
+        await sendJson(app, "DELETE", fileRemovePath(segment, item?.fileId ?? ""));
       }
     });
   };

@@ -1,12 +1,11 @@
 import { navigate, type AppController } from "../frame/controller";
 import { readJson } from "../frame/api";
-import { confirmThen, openCreated, openFormAfterFetch, sendJson } from "./kit/flows";
+import { confirmThen, detailOf, openCreated, openFormAfterFetch, sendJson } from "../frame/kit";
 import { COURSES_PATH, PUBLISHED_OUTLINES, adminCoursePath, coursePublishPath } from "./api";
 import type { Course, CourseBody, CourseOutline } from "./records";
 import "./course-form";
 
 type Listener = (event: Event) => void;
-const detailOf = <T>(event: Event) => (event as CustomEvent<T>).detail;
 
 /** The published outlines the course form offers, asked for each time a form opens (outside `Loading`). */
 async function publishedOutlines(app: AppController): Promise<CourseOutline[] | undefined> {

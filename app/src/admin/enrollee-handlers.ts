@@ -1,13 +1,11 @@
 import { navigate, type AppController } from "../frame/controller";
 import { readJson } from "../frame/api";
-import { confirmThen, openFormAfterFetch, sendJson } from "./kit/flows";
+import { confirmThen, dataOf, detailOf, openFormAfterFetch, sendJson } from "../frame/kit";
 import { adminCoursePath, courseUsersPath, enrolMultiplePath, enrolleeActionPath, enrolleePath, enrolleesPagePath } from "./api";
 import type { Course, Enrollee, EnrolleeBody, EnrolmentCandidate } from "./records";
 import "./enrollee-form";
 
 type Listener = (event: Event) => void;
-const detailOf = <T>(event: Event) => (event as CustomEvent<T>).detail;
-const courseIdOf = (event: Event) => (event.currentTarget as HTMLElement).dataset.courseId ?? "";
 const fullName = (e: Enrollee) => `${e.firstName} ${e.lastName}`;
 
 async function courseRecord(app: AppController, courseId: string): Promise<Course | undefined> {
@@ -20,7 +18,7 @@ async function courseRecord(app: AppController, courseId: string): Promise<Cours
  */
 export function createEnrolleeHandler(app: AppController): Listener {
   return (event) => {
-    const courseId = courseIdOf(event);
+    const courseId = dataOf(event, "courseId");
     const fill = async () => {
       const [course, users] = await Promise.all([
         courseRecord(app, courseId),
@@ -42,7 +40,7 @@ export function createEnrolleeHandler(app: AppController): Listener {
 /** "edit": the course asked for outside `Loading`, then the form with the enrollee as its one account. */
 export function editEnrolleeHandler(app: AppController): Listener {
   return (event) => {
-    const courseId = courseIdOf(event);
+    const courseId = dataOf(event, "courseId");
     const enrollee = detailOf<Enrollee>(event);
     const fill = async () => {
       const form = document.createElement("enrollee-form");
@@ -62,7 +60,7 @@ export function editEnrolleeHandler(app: AppController): Listener {
 
 export function deleteEnrolleeHandler(app: AppController): Listener {
   return (event) => {
-    const courseId = courseIdOf(event);
+    const courseId = dataOf(event, "courseId");
     const e = detailOf<Enrollee>(event);
     confirmThen(app, "Delete existing Enrollee", `Are you sure you wish to delete ${fullName(e)}?`, async () => {
       await sendJson(app, "DELETE", enrolleePath(courseId, e.accountId));
@@ -75,7 +73,7 @@ export function deleteEnrolleeHandler(app: AppController): Listener {
 function statusHandler(title: string, verb: string, action: "enrol" | "suspend" | "unsuspend", headers?: Record<string, string>) {
   return (app: AppController): Listener =>
     (event) => {
-      const courseId = courseIdOf(event);
+      const courseId = dataOf(event, "courseId");
       const e = detailOf<Enrollee>(event);
       confirmThen(app, title, `Are you sure you wish to ${verb} ${fullName(e)}?`, async () => {
         await app.Request(enrolleeActionPath(courseId, e.accountId, action), headers ? { method: "PATCH", headers } : { method: "PATCH" });

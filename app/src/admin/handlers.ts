@@ -1,4 +1,5 @@
 import { apiFetch, jsonHeaders, readJson } from "../frame/api";
+import { detailOf } from "../frame/kit";
 import { AccountEndpoints, accountStatusLabel, fetchAccountPage, type Account } from "../frame/records";
 import type { NewAccount } from "./records";
 import type { ManageAccount } from "./manage-account";
@@ -51,7 +52,7 @@ export function showingPage(manage: ManageAccount, page: number): void {
  */
 export function changeAccountPageHandler(event: Event): void {
   const manage = event.currentTarget as ManageAccount;
-  const wanted = Number((event as CustomEvent<number>).detail);
+  const wanted = Number(detailOf<number>(event));
   const state = paging.get(manage) ?? { latest: 0, shown: 1 };
   paging.set(manage, state);
   const mine = ++state.latest;
@@ -84,7 +85,7 @@ export function createAccountHandler(event: Event): void {
   modal.name = "Create a new Account";
   const form = document.createElement("account-form");
   form.addEventListener("submit", (e) => {
-    const detail = (e as unknown as CustomEvent<NewAccount>).detail;
+    const detail = detailOf<NewAccount>(e);
     void (async () => {
       const answer = await apiFetch(AccountEndpoints.ACCOUNTS.ADMIN.DEFAULT, { method: "POST", headers: await jsonHeaders(), body: JSON.stringify(detail) });
       const account = await readJson<Account>(answer);

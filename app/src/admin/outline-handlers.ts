@@ -1,5 +1,5 @@
 import { navigate, type AppController } from "../frame/controller";
-import { confirmThen, openCreated, openFormModal, sendJson } from "./kit/flows";
+import { confirmThen, dataOf, detailOf, openCreated, openFormModal, sendJson } from "../frame/kit";
 import {
   OUTLINES_PATH,
   lessonPath,
@@ -23,8 +23,6 @@ import "./topic-form";
 // or the detail.
 
 type Listener = (event: Event) => void;
-const detailOf = <T>(event: Event) => (event as CustomEvent<T>).detail;
-const dataOf = (event: Event, key: string) => (event.currentTarget as HTMLElement).dataset[key] ?? "";
 
 /** "outline" of the outline list's frame: the new-outline form; its save lands on the new outline's page. */
 export function createOutlineHandler(app: AppController): Listener {

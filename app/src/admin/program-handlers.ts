@@ -1,6 +1,6 @@
 import { navigate, type AppController } from "../frame/controller";
 import { readJson } from "../frame/api";
-import { confirmThen, openCreated, openFormAfterFetch, openFormModal, sendJson } from "./kit/flows";
+import { confirmThen, dataOf, detailOf, openCreated, openFormAfterFetch, openFormModal, sendJson } from "../frame/kit";
 import {
   PROGRAMS_PATH,
   fieldPath,
@@ -31,8 +31,6 @@ import "./subject-form";
 // for "Add Subject"; a record's own id from the submitted body or the event's record.
 
 type Listener = (event: Event) => void;
-const detailOf = <T>(event: Event) => (event as CustomEvent<T>).detail;
-const dataOf = (event: Event, key: string) => (event.currentTarget as HTMLElement).dataset[key] ?? "";
 
 /** "program" of the program list's frame: the new-program form; its save lands on the new program's page. */
 export function createProgramHandler(app: AppController): Listener {

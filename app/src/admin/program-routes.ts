@@ -1,6 +1,7 @@
 import type { AppController, RouteParameter } from "../frame/controller";
 import { assertParams, routeRecordId } from "../frame/params";
 import { readJson } from "../frame/api";
+import { bind, listOf } from "../frame/kit";
 import { programTreePath, type AcademicPeriod, type FieldOfStudy, type ProgramRecord, type Subject } from "./program-records";
 import {
   createAcademicPeriodHandler,
@@ -22,18 +23,6 @@ import "./program-field";
 import "./period-info";
 import "./subject-info";
 import "./field-info";
-
-type Listen = (app: AppController) => (event: Event) => void;
-
-/** Binds each event of an element to its handler factory applied to the controller. */
-function bind(app: AppController, el: HTMLElement, handlers: Record<string, Listen>): void {
-  for (const [event, factory] of Object.entries(handlers)) el.addEventListener(event, factory(app));
-}
-
-/** A list member of an answer, or none when it is missing or no list. */
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /** The academic-periods panel: a card per period, each holding a card per subject, in the answer's order. */
 export function programDetail(app: AppController, program: ProgramRecord): HTMLElement {

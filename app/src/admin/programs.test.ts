@@ -5,7 +5,7 @@ import { programRoute } from "./program-routes";
 import { fieldOfStudySuggestions } from "./field-suggestions";
 import { academicPeriodSuggestions } from "./period-suggestions";
 import { DAY_MS, HOUR_MS } from "./kit/convert";
-import { panelFlowBusy } from "../frame/panel-flow";
+import { panelFlowBusy } from "../frame/kit";
 import "./program-form";
 import "./program-info";
 import "./subject-form";

@@ -1,5 +1,5 @@
 import type { AppController } from "../frame/controller";
-import { confirmThen, openFormModal, sendJson } from "./kit/flows";
+import { confirmThen, dataOf, detailOf, openFormModal, sendJson } from "../frame/kit";
 import { rcategoriesPath, rcategoryPath, rperiodPath, rperiodsPath } from "./api";
 import type { RatingCategory, RatingCategoryBody, RatingPeriod, RatingPeriodBody } from "./records";
 import "./rperiod-form";
@@ -10,8 +10,6 @@ import "./rcategory-form";
 // that fired, except for a new category, whose period is the event's detail.
 
 type Listener = (event: Event) => void;
-const detailOf = <T>(event: Event) => (event as CustomEvent<T>).detail;
-const dataOf = (event: Event, key: string) => (event.currentTarget as HTMLElement).dataset[key] ?? "";
 
 export function createRatingPeriodHandler(app: AppController): Listener {
   return (event) => {

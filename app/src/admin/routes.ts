@@ -1,6 +1,7 @@
 import { navigate, type AppController, type RouteParameter } from "../frame/controller";
 import { assertParams, routeParam, routeRecordId } from "../frame/params";
 import { readJson } from "../frame/api";
+import { bind, listOf } from "../frame/kit";
 import { fetchAccountPage } from "../frame/records";
 import "../frame/app-block";
 import "../frame/app-card";
@@ -198,18 +199,6 @@ export function enrolleeAdministrationRoute(app: AppController): (params: RouteP
 }
 
 // The record pages of course outlines, courses, enrollees and rating schemes.
-
-type Listen = (app: AppController) => (event: Event) => void;
-
-/** Binds each event of an element to its handler factory applied to the controller. */
-function bind(app: AppController, el: HTMLElement, handlers: Record<string, Listen>): void {
-  for (const [event, factory] of Object.entries(handlers)) el.addEventListener(event, factory(app));
-}
-
-/** A list member of an answer, or none when it is missing or no list. */
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /** The details panel of an outline: a card per module, lesson and topic in the answer's order. */
 export function outlineDetail(app: AppController, outline: CourseOutline): HTMLElement {

@@ -1,7 +1,7 @@
 import { apiFetch, jsonHeaders } from "../frame/api";
 import { failureMessage, navigate, type AppController, type RouteParameter } from "../frame/controller";
 import { assertParams, parseRecordId, routeParam } from "../frame/params";
-import { openAfterFetch } from "../frame/panel-flow";
+import { openAfterFetch } from "../frame/kit";
 import { AccountEndpoints, Role, fetchCourseSettings, type CurrentAccount } from "../frame/records";
 import "../frame/app-block";
 import "../frame/app-card";

@@ -1,6 +1,7 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { headlinePercent, percentText } from "./format";
+import { blockReset, tableRules } from "./base-styles";
 import { PRIMARY_STRONG, richText, richTextStyles } from "./rich-text";
 import type { ResultQuestion, TestResult, TopicResult } from "./records";
 
@@ -13,14 +14,8 @@ import type { ResultQuestion, TestResult, TopicResult } from "./records";
 export class AttemptResultBlock extends LitElement {
   static styles = [
     richTextStyles,
+    blockReset,
     css`
-      :host {
-        display: block;
-      }
-      * {
-        box-sizing: border-box;
-        margin: 0;
-      }
       .summary {
         display: flex;
         flex-direction: column;
@@ -52,16 +47,10 @@ export class AttemptResultBlock extends LitElement {
         font-weight: 500;
         margin-bottom: 1rem;
       }
-      table {
-        width: 100%;
-        border-collapse: collapse;
-      }
+      ${tableRules}
       th,
       td {
-        padding: 0.5rem;
-        text-align: left;
         vertical-align: top;
-        border-bottom: 1px solid var(--color-border);
       }
       tr[data-question-id] {
         cursor: pointer;

@@ -1,6 +1,6 @@
 import { readJson } from "../frame/api";
 import { navigate, type AppController } from "../frame/controller";
-import { openAfterFetch } from "../frame/panel-flow";
+import { detailOf, onThisPage, openAfterFetch } from "../frame/kit";
 import { fetchCourseSettings } from "../frame/records";
 import "../frame/app-modal";
 import "../course/app-assistant";
@@ -11,27 +11,8 @@ import "./preview-question-attempt";
 
 type Listener = (event: Event) => void;
 
-function detailOf<T>(event: Event): T {
-  return (event as CustomEvent<T>).detail;
-}
-
 function data(target: EventTarget | null): DOMStringMap {
   return target instanceof HTMLElement ? target.dataset : {};
-}
-
-/**
- * A handler's task inside `Loading`: a failure shows its toast only while the page it was
- * started on is still shown; one that a later navigation has left behind shows nothing.
- */
-function onThisPage(app: AppController, task: () => Promise<void>, keep = false): Promise<void> {
-  const ticket = app.ticket();
-  return app.Loading(async () => {
-    try {
-      await task();
-    } catch (e) {
-      if (app.isCurrent(ticket)) throw e;
-    }
-  }, keep);
 }
 
 /** A data attribute that must be there: its absence fails like a missing path segment. */

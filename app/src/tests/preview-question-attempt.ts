@@ -1,5 +1,6 @@
 import { LitElement, css, html, type PropertyValues } from "lit";
 import { customElement, property } from "lit/decorators.js";
+import { blockReset } from "./base-styles";
 import { richText, richTextStyles } from "./rich-text";
 import type { QuestionAttempt } from "./records";
 
@@ -13,14 +14,10 @@ import type { QuestionAttempt } from "./records";
 export class PreviewQuestionAttempt extends LitElement {
   static styles = [
     richTextStyles,
+    blockReset,
     css`
       :host {
-        display: block;
         padding: 1rem;
-      }
-      * {
-        box-sizing: border-box;
-        margin: 0;
       }
       .question {
         overflow-x: auto;

@@ -1,8 +1,8 @@
-import { LitElement, html } from "lit";
+import { html } from "lit";
 import { customElement, property, query } from "lit/decorators.js";
 import "../frame/text-editor";
 import { readRichText } from "../frame/rich-field";
-import { qbankStyles } from "./qbank-styles";
+import { QbankFormBase } from "./qbank-form-base";
 import type { QuestionBank } from "./qbank-records";
 
 /**
@@ -10,45 +10,35 @@ import type { QuestionBank } from "./qbank-records";
  * "submit" with the bank's body; it sends nothing itself.
  */
 @customElement("qbank-form")
-export class QbankForm extends LitElement {
-  static styles = qbankStyles;
-
+export class QbankForm extends QbankFormBase<QuestionBank> {
   /** The bank being edited. */
   @property({ attribute: false }) accessor qbank: QuestionBank | undefined = undefined;
-  @property({ type: Boolean, reflect: true }) accessor edit = false;
 
   @query('input[name="qbankName"]') private accessor nameInput!: HTMLInputElement;
 
-  private readonly onSubmit = (event: Event) => {
-    event.preventDefault();
-    const body: QuestionBank = {
+  protected body(): QuestionBank {
+    return {
       qbankId: this.edit ? Number(this.qbank?.qbankId ?? 0) : 0,
       qbankName: this.nameInput.value,
       description: readRichText(this.renderRoot, "description"),
     };
-    this.dispatchEvent(new CustomEvent("submit", { detail: body }));
-  };
+  }
 
   render() {
     const bank = this.edit ? this.qbank : undefined;
     const name = typeof bank?.qbankName === "string" ? bank.qbankName : "";
     const description = typeof bank?.description === "string" ? bank.description : "";
-    return html`
-      <form @submit=${this.onSubmit}>
-        <fieldset>
-          <legend>Question Bank Information</legend>
-          <div class="field">
-            <label for="qbankName">Name <span class="required" aria-hidden="true">*</span></label>
-            <input type="text" id="qbankName" name="qbankName" placeholder="Question Bank" required .value=${name} />
-          </div>
-          <div class="field">
-            <label for="description">Description</label>
-            <text-editor id="description" name="description" width="100%" height="250px" .value=${description}></text-editor>
-          </div>
-        </fieldset>
-        <button class="submit" type="submit" name="submit">${this.edit ? "Edit" : "Create"}</button>
-      </form>
-    `;
+    return this.fieldsetForm(
+      "Question Bank Information",
+      html`<div class="field">
+        <label for="qbankName">Name <span class="required" aria-hidden="true">*</span></label>
+        <input type="text" id="qbankName" name="qbankName" placeholder="Question Bank" required .value=${name} />
+      </div>
+      <div class="field">
+        <label for="description">Description</label>
+        <text-editor id="description" name="description" width="100%" height="250px" .value=${description}></text-editor>
+      </div>`,
+    );
   }
 }
 

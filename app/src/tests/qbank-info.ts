@@ -1,7 +1,6 @@
 import { css, html } from "lit";
-import { customElement, property, state } from "lit/decorators.js";
-import { SYMBOLS_CSS } from "../frame/plain";
-import { SelfFetching } from "./qbank-request";
+import { customElement } from "lit/decorators.js";
+import { QbankCard } from "./qbank-card";
 import { QUESTION_PAGE_SIZE } from "./qbank-api";
 import { qbankStyles } from "./qbank-styles";
 import type { QuestionBank } from "./qbank-records";
@@ -15,7 +14,7 @@ import "./question-table";
  * have no bank to carry and stay disabled.
  */
 @customElement("qbank-info")
-export class QbankInfo extends SelfFetching {
+export class QbankInfo extends QbankCard<QuestionBank> {
   static styles = [
     qbankStyles,
     css`
@@ -27,12 +26,7 @@ export class QbankInfo extends SelfFetching {
       }
       .action {
         padding: 0.5rem 1rem;
-        border: 1px solid var(--color-primary);
-        border-radius: 0.25rem;
-        background: var(--color-background);
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
+        border-color: var(--color-primary);
       }
       .action:disabled {
         border-color: var(--color-border);
@@ -42,44 +36,12 @@ export class QbankInfo extends SelfFetching {
     `,
   ];
 
-  /** The bank's absolute address. */
-  @property({ attribute: "api" }) accessor api = "";
-  @state() accessor _qbank: QuestionBank | undefined;
-
-  firstUpdated(): void {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    try {
-      const body = await this.requestJson<QuestionBank>(this.api);
-      if (body && typeof body === "object" && !Array.isArray(body)) this._qbank = body;
-    } catch {
-      // the heading stays empty
-    }
-  }
-
-  private readonly onButton = (event: Event) => {
-    const bank = this._qbank;
-    if (!bank) return;
-    const name = (event.currentTarget as HTMLButtonElement).name;
-    this.dispatchEvent(new CustomEvent(name, { detail: bank, composed: true }));
-  };
+  protected readonly composedEvents = true;
 
   render() {
-    const loaded = !!this._qbank;
-    const name = this._qbank?.qbankName;
+    const loaded = !!this._record;
     return html`
-      <link rel="stylesheet" href=${SYMBOLS_CSS} />
-      <header>
-        <h1>${typeof name === "string" ? name : ""}</h1>
-        <button class="icon" type="button" name="edit" title="Edit" aria-label="Edit" ?disabled=${!loaded} @click=${this.onButton}>
-          <span class="material-symbols-outlined" aria-hidden="true">edit</span>
-        </button>
-        <button class="icon" type="button" name="delete" title="Delete" aria-label="Delete" ?disabled=${!loaded} @click=${this.onButton}>
-          <span class="material-symbols-outlined" aria-hidden="true">delete</span>
-        </button>
-      </header>
+      ${this.header(this._record?.qbankName)}
       <div class="actions">
         <button class="action" type="button" name="create" ?disabled=${!loaded} @click=${this.onButton}>Add Question</button>
         <button class="action" type="button" name="add" ?disabled=${!loaded} @click=${this.onButton}>Add Existing Question</button>

@@ -1,5 +1,5 @@
 import { css, html, type PropertyValues } from "lit";
-import { customElement, property, state } from "lit/decorators.js";
+import { customElement, state } from "lit/decorators.js";
 import { Latest, SelfFetching } from "./qbank-request";
 import { searchAddress } from "./qbank-api";
 import { qbankStyles } from "./qbank-styles";
@@ -25,12 +25,6 @@ export class QbankQuestionForm extends SelfFetching {
       }
       .search button {
         padding: 0.5rem 1rem;
-        border: 1px solid var(--color-border);
-        border-radius: 0.25rem;
-        background: var(--color-background);
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
       }
       .tick {
         width: 3rem;
@@ -39,7 +33,6 @@ export class QbankQuestionForm extends SelfFetching {
     `,
   ];
 
-  @property({ attribute: "api" }) accessor api = "";
   @state() accessor _questions: Question[] | undefined;
   private readonly latest = new Latest();
 

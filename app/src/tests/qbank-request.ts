@@ -1,16 +1,21 @@
 import { LitElement } from "lit";
+import { property } from "lit/decorators.js";
 import { ApiError, apiFetch } from "../frame/api";
 import { apiURL } from "../frame/settings";
 import { readToken } from "../frame/token";
 
 /**
- * The question-bank elements fetch for themselves. Each reads the bearer token once, when it
- * is made, and sends every request of its own through `request`: a GET with JSON headers and
- * that token to an address on the back end's origin (anything else is refused, so the token
- * never travels elsewhere). A 401 fires document "logout" before the call fails; every other
- * failure fails with the answer's error text. Nothing here shows a toast.
+ * The question-bank elements fetch for themselves, from their `api` address. Each reads the
+ * bearer token once, when it is made, and sends every request of its own through `request`: a
+ * GET with JSON headers and that token to an address on the back end's origin (anything else
+ * is refused, so the token never travels elsewhere). A 401 fires document "logout" before the
+ * call fails; every other failure fails with the answer's error text. Nothing here shows a
+ * toast.
  */
 export class SelfFetching extends LitElement {
+  /** The absolute address of what the element shows. */
+  @property({ attribute: "api" }) accessor api = "";
+
   protected readonly _token: Promise<string> = readToken().catch(() => "");
 
   protected async request(address: string): Promise<Response> {

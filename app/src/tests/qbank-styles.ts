@@ -1,14 +1,11 @@
 import { css } from "lit";
+import { blockReset, tableRules } from "./base-styles";
 
 /** What the question-bank pages share: headers, icon buttons, search boxes, tables and forms. */
 export const qbankStyles = css`
+  ${blockReset}
   :host {
-    display: block;
     color: var(--color-foreground);
-  }
-  * {
-    box-sizing: border-box;
-    margin: 0;
   }
   header {
     display: flex;
@@ -49,6 +46,17 @@ export const qbankStyles = css`
     color: var(--color-secondary);
     cursor: default;
   }
+  /* the outlined text buttons: a bank's actions, the picker's search, the page numbers */
+  .action,
+  .search button,
+  .page {
+    border: 1px solid var(--color-border);
+    border-radius: 0.25rem;
+    background: var(--color-background);
+    color: inherit;
+    font: inherit;
+    cursor: pointer;
+  }
   button:focus-visible,
   input:focus-visible,
   select:focus-visible,
@@ -72,15 +80,9 @@ export const qbankStyles = css`
     border: 1px solid var(--color-border);
     border-radius: 0.25rem;
   }
-  table {
-    width: 100%;
-    border-collapse: collapse;
-  }
+  ${tableRules}
   th,
   td {
-    padding: 0.5rem;
-    text-align: left;
-    border-bottom: 1px solid var(--color-border);
     vertical-align: top;
     overflow-wrap: anywhere;
   }

@@ -1,5 +1,5 @@
 import { css, html } from "lit";
-import { customElement, property, state } from "lit/decorators.js";
+import { customElement, state } from "lit/decorators.js";
 import { Latest, SelfFetching } from "./qbank-request";
 import { searchAddress } from "./qbank-api";
 import { qbankStyles } from "./qbank-styles";
@@ -38,7 +38,6 @@ export class QbankTable extends SelfFetching {
     `,
   ];
 
-  @property({ attribute: "api" }) accessor api = "";
   @state() accessor _qbanks: QuestionBank[] | undefined;
   private readonly latest = new Latest();
 

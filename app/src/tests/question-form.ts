@@ -1,7 +1,8 @@
-import { LitElement, css, html } from "lit";
+import { css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import "../frame/text-editor";
 import { readRichText } from "../frame/rich-field";
+import { QbankFormBase } from "./qbank-form-base";
 import { qbankStyles } from "./qbank-styles";
 import { MULTIPLE_CHOICE, type ChoiceOption, type Question } from "./qbank-records";
 
@@ -16,7 +17,7 @@ const ALWAYS = 2;
  * choices beyond the fifth as they are, since the form cannot show them.
  */
 @customElement("question-form")
-export class QuestionForm extends LitElement {
+export class QuestionForm extends QbankFormBase<Question> {
   static styles = [
     qbankStyles,
     css`
@@ -39,7 +40,6 @@ export class QuestionForm extends LitElement {
 
   /** The question to edit; read only while `edit` is set, at the first render and at submit. */
   @property({ attribute: false }) accessor question: Question | undefined = undefined;
-  @property({ type: Boolean, reflect: true }) accessor edit = false;
 
   /** The edited question's choices, when editing a question that has a list of them. */
   private choices(): ChoiceOption[] {
@@ -69,8 +69,7 @@ export class QuestionForm extends LitElement {
     }
   }
 
-  private readonly onSubmit = (event: Event) => {
-    event.preventDefault();
+  protected body(): Question {
     const old = this.choices();
     const multiOpts: ChoiceOption[] = [];
     for (const n of SLOTS) {
@@ -87,7 +86,7 @@ export class QuestionForm extends LitElement {
     }
     multiOpts.push(...old.slice(SLOTS.length));
     const right = multiOpts.find((c) => c && c.score === 1);
-    const question: Question = {
+    return {
       questionId: this.edit ? Number(this.question?.questionId ?? 0) : 0,
       questionType: MULTIPLE_CHOICE,
       questionName: (this.field("questionName") as HTMLInputElement).value,
@@ -96,8 +95,7 @@ export class QuestionForm extends LitElement {
       rightAnswer: right && typeof right.content === "string" && right.content !== "" ? right.content : null,
       multiOpts,
     };
-    this.dispatchEvent(new CustomEvent("submit", { detail: question }));
-  };
+  }
 
   private renderSlot(n: number, choice: ChoiceOption | undefined) {
     const required = n <= ALWAYS;
@@ -127,28 +125,25 @@ export class QuestionForm extends LitElement {
     const q = this.edit ? this.question : undefined;
     const text = (value: unknown) => (typeof value === "string" ? value : "");
     const choices = this.choices();
-    return html`
-      <form @submit=${this.onSubmit}>
-        <div class="field">
-          <label for="questionName">Name <span class="required" aria-hidden="true">*</span></label>
-          <input type="text" id="questionName" name="questionName" required .value=${text(q?.questionName)} />
-        </div>
-        <div class="field">
-          <label for="content">Content <span class="required" aria-hidden="true">*</span></label>
-          <text-editor id="content" name="content" width="100%" height="250px" .value=${text(q?.content)}></text-editor>
-        </div>
-        <div class="field">
-          <label for="feedback">Feedback</label>
-          <text-editor id="feedback" name="feedback" width="100%" height="200px" .value=${text(q?.feedback)}></text-editor>
-        </div>
-        <h2>Multiptle Choices</h2>
-        ${SLOTS.map((n) => {
-          const choice = choices[n - 1];
-          return this.renderSlot(n, choice && typeof choice === "object" ? choice : undefined);
-        })}
-        <button class="submit" type="submit" name="submit">${this.edit ? "Edit" : "Create"}</button>
-      </form>
-    `;
+    return this.formOf(html`
+      <div class="field">
+        <label for="questionName">Name <span class="required" aria-hidden="true">*</span></label>
+        <input type="text" id="questionName" name="questionName" required .value=${text(q?.questionName)} />
+      </div>
+      <div class="field">
+        <label for="content">Content <span class="required" aria-hidden="true">*</span></label>
+        <text-editor id="content" name="content" width="100%" height="250px" .value=${text(q?.content)}></text-editor>
+      </div>
+      <div class="field">
+        <label for="feedback">Feedback</label>
+        <text-editor id="feedback" name="feedback" width="100%" height="200px" .value=${text(q?.feedback)}></text-editor>
+      </div>
+      <h2>Multiptle Choices</h2>
+      ${SLOTS.map((n) => {
+        const choice = choices[n - 1];
+        return this.renderSlot(n, choice && typeof choice === "object" ? choice : undefined);
+      })}
+    `);
   }
 }
 

@@ -51,12 +51,6 @@ export class QuestionTable extends SelfFetching {
       .page {
         min-width: 2.5rem;
         height: 2.5rem;
-        border: 1px solid var(--color-border);
-        border-radius: 0.25rem;
-        background: var(--color-background);
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
       }
       .page:disabled {
         color: var(--color-secondary);
@@ -65,7 +59,6 @@ export class QuestionTable extends SelfFetching {
     `,
   ];
 
-  @property({ attribute: "api" }) accessor api = "";
   /** The page size sent with the first page of every list. */
   @property({ attribute: "limit", type: Number }) accessor limit = 0;
   @state() accessor _questions: Question[] | undefined;

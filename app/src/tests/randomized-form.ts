@@ -1,6 +1,6 @@
-import { LitElement, html } from "lit";
+import { html } from "lit";
 import { customElement, property, query } from "lit/decorators.js";
-import { qbankStyles } from "./qbank-styles";
+import { QbankFormBase } from "./qbank-form-base";
 import { listedRecords } from "./qbank-rows";
 import { RANDOMIZED, type QuestionBank, type Specification, type Topic } from "./qbank-records";
 
@@ -10,14 +10,11 @@ import { RANDOMIZED, type QuestionBank, type Specification, type Topic } from ".
  * the specification's body; it sends nothing itself.
  */
 @customElement("randomized-form")
-export class RandomizedForm extends LitElement {
-  static styles = qbankStyles;
-
+export class RandomizedForm extends QbankFormBase<Specification> {
   /** The edited specification. */
   @property({ attribute: false }) accessor specification: Specification | undefined = undefined;
   @property({ attribute: false }) accessor topics: Topic[] | undefined = undefined;
   @property({ attribute: false }) accessor qbanks: QuestionBank[] | undefined = undefined;
-  @property({ type: Boolean, reflect: true }) accessor edit = false;
 
   @query('select[name="topicId"]') private accessor topic!: HTMLSelectElement;
   @query('select[name="qbankId"]') private accessor bank!: HTMLSelectElement;
@@ -42,49 +39,42 @@ export class RandomizedForm extends LitElement {
     if (this.bank.value !== "") this.limitSlots(this.bankOf(this.bank.value));
   };
 
-  private readonly onSubmit = (event: Event) => {
-    event.preventDefault();
-    const body: Specification = {
+  protected body(): Specification {
+    return {
       specificationId: this.edit ? (this.specification?.specificationId ?? null) : null,
       specificationType: RANDOMIZED,
       topicId: Number(this.topic.value),
       slots: Number(this.slots.value),
       qbankId: Number(this.bank.value),
     };
-    this.dispatchEvent(new CustomEvent("submit", { detail: body }));
-  };
+  }
 
   render() {
     const s = this.edit ? this.specification : undefined;
     const mark = html` <span class="required" aria-hidden="true">*</span>`;
-    return html`
-      <form @submit=${this.onSubmit}>
-        <fieldset>
-          <legend>Specification Information</legend>
-          <div class="field">
-            <label for="topicId">Topic${mark}</label>
-            <select id="topicId" name="topicId" required>
-              <option value="">-- Select a Topic --</option>
-              ${listedRecords(this.topics).map((t) => html`<option value=${String(t.topicId)} ?selected=${s !== undefined && t.topicId === s.topicId}>${t.topicName}</option>`)}
-            </select>
-          </div>
-          <div class="field">
-            <label for="qbankId">Question Bank${mark}</label>
-            <select id="qbankId" name="qbankId" required @change=${this.onBank}>
-              <option value="">-- Select a question bank --</option>
-              ${listedRecords(this.qbanks).map(
-                (b) => html`<option value=${String(b.qbankId)} ?selected=${s !== undefined && b.qbankId === s.qbankId}>${b.qbankName} (${b.questionTotal} Question(s))</option>`,
-              )}
-            </select>
-          </div>
-          <div class="field">
-            <label for="slots">Slots${mark}</label>
-            <input type="number" id="slots" name="slots" required min="0" step="1" .value=${String(s ? s.slots : 0)} />
-          </div>
-        </fieldset>
-        <button class="submit" type="submit" name="submit">${this.edit ? "Edit" : "Create"}</button>
-      </form>
-    `;
+    return this.fieldsetForm(
+      "Specification Information",
+      html`<div class="field">
+        <label for="topicId">Topic${mark}</label>
+        <select id="topicId" name="topicId" required>
+          <option value="">-- Select a Topic --</option>
+          ${listedRecords(this.topics).map((t) => html`<option value=${String(t.topicId)} ?selected=${s !== undefined && t.topicId === s.topicId}>${t.topicName}</option>`)}
+        </select>
+      </div>
+      <div class="field">
+        <label for="qbankId">Question Bank${mark}</label>
+        <select id="qbankId" name="qbankId" required @change=${this.onBank}>
+          <option value="">-- Select a question bank --</option>
+          ${listedRecords(this.qbanks).map(
+            (b) => html`<option value=${String(b.qbankId)} ?selected=${s !== undefined && b.qbankId === s.qbankId}>${b.qbankName} (${b.questionTotal} Question(s))</option>`,
+          )}
+        </select>
+      </div>
+      <div class="field">
+        <label for="slots">Slots${mark}</label>
+        <input type="number" id="slots" name="slots" required min="0" step="1" .value=${String(s ? s.slots : 0)} />
+      </div>`,
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import { readJson } from "../frame/api";
 import { navigate, type AppController, type RouteParameter } from "../frame/controller";
-import { assertParams, routeParam, routeRecordId } from "../frame/params";
+import { detailOf, onThisPage, requiredRecordId } from "../frame/kit";
+import { assertParams, routeParam } from "../frame/params";
 import { Role } from "../frame/records";
 import { enrolmentPath } from "../course/api";
 import type { Enrolment } from "../course/records";
@@ -32,24 +33,7 @@ type RouteFn = (params: RouteParameter[]) => Promise<void>;
 
 /** A route parameter naming a record; anything that is no record id stops the page before it asks for anything. */
 function idParam(params: RouteParameter[], key: string): string {
-  const id = routeRecordId(params, key);
-  if (id === undefined) throw new Error(`The address names no ${key.replace(/Id$/, "")}.`);
-  return String(id);
-}
-
-/**
- * Runs a page's build inside `Loading`; a build that a later navigation has overtaken draws
- * nothing and shows no toast.
- */
-function page(app: AppController, build: (ticket: number) => Promise<void>): Promise<void> {
-  const ticket = app.ticket();
-  return app.Loading(async () => {
-    try {
-      await build(ticket);
-    } catch (e) {
-      if (app.isCurrent(ticket)) throw e;
-    }
-  });
+  return String(requiredRecordId(params, key, `The address names no ${key.replace(/Id$/, "")}.`));
 }
 
 interface TestIds {
@@ -80,7 +64,7 @@ function setData(el: HTMLElement, values: Record<string, string>): void {
 function testRoute(app: AppController, kind: TestKind): RouteFn {
   const row = activityTypeTable[kind];
   return (params) =>
-    page(app, async (ticket) => {
+    onThisPage(app, async (ticket) => {
       const ids = testIds(params);
       const { courseId, sectionId, activityId } = ids;
       const [, enrolment, test, pending] = await Promise.all([
@@ -110,7 +94,7 @@ function testRoute(app: AppController, kind: TestKind): RouteFn {
       card.addEventListener("edit", editActivityHandler(app));
       card.addEventListener("delete", deleteActivityHandler(app));
       card.addEventListener("specification", (event) => {
-        const detail = (event as CustomEvent<TestRecord | undefined>).detail;
+        const detail = detailOf<TestRecord | undefined>(event);
         navigate(specificationPagePath(kind, courseId, sectionId, ids.sectionType, String(detail?.activityId ?? "")));
       });
       card.append(intro);
@@ -125,7 +109,7 @@ function testRoute(app: AppController, kind: TestKind): RouteFn {
  */
 function attemptRoute(app: AppController, kind: TestKind): RouteFn {
   return (params) =>
-    page(app, async (ticket) => {
+    onThisPage(app, async (ticket) => {
       const ids = testIds(params);
       const attemptId = idParam(params, "attemptId");
       const attempt = await readJson<Attempt | null>(await app.Request(attemptPath(kind, ids.courseId, ids.sectionId, ids.activityId, attemptId)));
@@ -162,7 +146,7 @@ function attemptRoute(app: AppController, kind: TestKind): RouteFn {
 /** The result page of a graded attempt; a question's row opens its review. */
 function resultRoute(app: AppController, kind: TestKind): RouteFn {
   return (params) =>
-    page(app, async (ticket) => {
+    onThisPage(app, async (ticket) => {
       const ids = testIds(params);
       const attemptId = idParam(params, "attemptId");
       const result = await readJson<TestResult | null>(await app.Request(resultPath(kind, ids.courseId, ids.sectionId, ids.activityId, attemptId)));

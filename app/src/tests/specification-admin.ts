@@ -1,6 +1,7 @@
 import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
+import { blockReset } from "./base-styles";
 
 /**
  * The Test Specification page's panel: the heading "Specifications: " and the test's name,
@@ -9,61 +10,59 @@ import { ICON_FONT_CSS } from "../frame/icon-font";
  */
 @customElement("specification-admin")
 export class SpecificationAdmin extends LitElement {
-  static styles = css`
-    :host {
-      display: block;
-      padding: 0 1rem 1rem;
-      color: var(--color-foreground);
-    }
-    * {
-      box-sizing: border-box;
-      margin: 0;
-    }
-    header {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      gap: 0.5rem;
-      min-height: 3.5rem;
-      margin-bottom: 0.75rem;
-      border-bottom: 2px solid var(--color-primary);
-    }
-    h1 {
-      min-width: 0;
-      overflow-wrap: anywhere;
-      font-size: 1.25rem;
-      font-weight: 500;
-      /* the primary colour, one shade darker so the heading stays legible on white */
-      color: #6a55d6;
-      text-transform: capitalize;
-    }
-    button {
-      flex: none;
-      width: 2.5rem;
-      height: 2.5rem;
-      border: 0;
-      border-radius: 50%;
-      background: none;
-      color: inherit;
-      font-size: 1.125rem;
-      cursor: pointer;
-    }
-    button:hover,
-    button:focus-visible {
-      color: var(--color-primary);
-    }
-    button:focus-visible {
-      outline: 2px solid var(--color-primary);
-    }
-    .fa {
-      pointer-events: none;
-    }
-    .cards {
-      display: grid;
-      grid-auto-rows: 1fr;
-      gap: 0.5rem;
-    }
-  `;
+  static styles = [
+    blockReset,
+    css`
+      :host {
+        padding: 0 1rem 1rem;
+        color: var(--color-foreground);
+      }
+      header {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        gap: 0.5rem;
+        min-height: 3.5rem;
+        margin-bottom: 0.75rem;
+        border-bottom: 2px solid var(--color-primary);
+      }
+      h1 {
+        min-width: 0;
+        overflow-wrap: anywhere;
+        font-size: 1.25rem;
+        font-weight: 500;
+        /* the primary colour, one shade darker so the heading stays legible on white */
+        color: #6a55d6;
+        text-transform: capitalize;
+      }
+      button {
+        flex: none;
+        width: 2.5rem;
+        height: 2.5rem;
+        border: 0;
+        border-radius: 50%;
+        background: none;
+        color: inherit;
+        font-size: 1.125rem;
+        cursor: pointer;
+      }
+      button:hover,
+      button:focus-visible {
+        color: var(--color-primary);
+      }
+      button:focus-visible {
+        outline: 2px solid var(--color-primary);
+      }
+      .fa {
+        pointer-events: none;
+      }
+      .cards {
+        display: grid;
+        grid-auto-rows: 1fr;
+        gap: 0.5rem;
+      }
+    `,
+  ];
 
   /** The test's name. */
   @property() accessor name = "";

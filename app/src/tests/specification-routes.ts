@@ -1,8 +1,7 @@
 import type { AppController, RouteParameter } from "../frame/controller";
 import { readJson } from "../frame/api";
 import { assertParams, routeParam } from "../frame/params";
-import { openAfterFetch } from "../frame/panel-flow";
-import "../frame/app-modal";
+import { confirmThen, detailOf, formModal, onThisPage, openAfterFetch, sendJson } from "../frame/kit";
 import { newSpecificationPath, qbanksPath, sectionTopicsPath, specificationPath, specificationsPath, testPath } from "./qbank-api";
 import { recordParam } from "./qbank-params";
 import { listedRecords } from "./qbank-rows";
@@ -39,17 +38,9 @@ function idsOf(event: Event): TestIds {
   };
 }
 
-function detailOf<T>(event: Event): T {
-  return (event as unknown as CustomEvent<T>).detail;
-}
-
 /** The test's own path, under which its specifications lie. */
 function testOf(ids: TestIds): string {
   return testPath(ids.courseId, ids.sectionId, ids.activityType, ids.activityId);
-}
-
-function jsonBody(method: string, record: unknown) {
-  return { method, headers: { "Content-Type": "application/json" }, body: JSON.stringify(record) };
 }
 
 interface Choices {
@@ -83,30 +74,24 @@ function openForm(app: AppController, event: Event, title: string, edited: Speci
       form.edit = true;
       form.specification = edited;
     }
-    form.addEventListener("submit", (submitted) => {
-      void app.Loading(async () => {
-        await send(ids, detailOf<Specification>(submitted));
-        app.Update();
-      });
+    return formModal(app, title, form, async (body: Specification) => {
+      await send(ids, body);
+      app.Update();
     });
-    const modal = document.createElement("app-modal");
-    modal.name = title;
-    modal.append(form);
-    return modal;
   });
 }
 
 /** The plus button of `specification-admin`: a new specification. */
 export function createSpecificationHandler(app: AppController): (event: Event) => Promise<void> {
   return (event) =>
-    openForm(app, event, "Create a new Test Specification", undefined, (ids, body) => app.Request(newSpecificationPath(testOf(ids)), jsonBody("POST", body)));
+    openForm(app, event, "Create a new Test Specification", undefined, (ids, body) => sendJson(app, "POST", newSpecificationPath(testOf(ids)), body));
 }
 
 /** "Edit" of `randomized-info`: the specification in the form, put back under the body's id. */
 export function editSpecificationHandler(app: AppController): (event: Event) => Promise<void> {
   return (event) =>
     openForm(app, event, "Edit an existing Test Specification", detailOf<Specification>(event), (ids, body) =>
-      app.Request(specificationPath(testOf(ids), body.specificationId ?? ""), jsonBody("PUT", body)),
+      sendJson(app, "PUT", specificationPath(testOf(ids), body.specificationId ?? ""), body),
     );
 }
 
@@ -115,12 +100,9 @@ export function deleteSpecificationHandler(app: AppController): (event: Event) =
   return (event) => {
     const ids = idsOf(event);
     const spec = detailOf<Specification>(event);
-    const box = app.Dialog("Delete existing Test Specification", `Are you sure you wish to delete ${String(spec.topicName ?? "")}?`);
-    box.addEventListener("confirm", () => {
-      void app.Loading(async () => {
-        await app.Request(specificationPath(testOf(ids), spec.specificationId ?? ""), { method: "DELETE" });
-        app.Update();
-      });
+    confirmThen(app, "Delete existing Test Specification", `Are you sure you wish to delete ${String(spec.topicName ?? "")}?`, async () => {
+      await sendJson(app, "DELETE", specificationPath(testOf(ids), spec.specificationId ?? ""));
+      app.Update();
     });
   };
 }
@@ -130,17 +112,7 @@ export function deleteSpecificationHandler(app: AppController): (event: Event) =
  * drawn inside `Loading`; a page overtaken by a later navigation draws nothing and shows no failure.
  */
 export function testSpecificationRoute(app: AppController): (params: RouteParameter[]) => Promise<void> {
-  return (params) => {
-    const ticket = app.ticket();
-    return app.Loading(async () => {
-      try {
-        await drawSpecifications(app, ticket, params);
-      } catch (e) {
-        // a page the user has left shows no failure on the page that followed it
-        if (app.isCurrent(ticket)) throw e;
-      }
-    });
-  };
+  return (params) => onThisPage(app, (ticket) => drawSpecifications(app, ticket, params));
 }
 
 /** The test, then its specifications of the test's type, one card each inside the panel. */

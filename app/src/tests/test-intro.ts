@@ -2,6 +2,7 @@ import { LitElement, css, html, nothing, unsafeCSS } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { activityTypeIcons } from "../activities/activity-types";
 import { clockText, percentText } from "./format";
+import { blockReset, tableRules } from "./base-styles";
 import { PRIMARY_STRONG, richText, richTextStyles } from "./rich-text";
 import type { Attempt, AttemptResult, TestKind, TestRecord } from "./records";
 
@@ -47,14 +48,8 @@ export function introButtons(test: TestRecord, attempt: Attempt | undefined, adm
 export abstract class TestIntro extends LitElement {
   static styles = [
     richTextStyles,
+    blockReset,
     css`
-      :host {
-        display: block;
-      }
-      * {
-        box-sizing: border-box;
-        margin: 0;
-      }
       .intro {
         display: grid;
         grid-template-columns: 1fr;
@@ -132,16 +127,7 @@ export abstract class TestIntro extends LitElement {
       button[name="continue"] {
         background: #e74c3c;
       }
-      table {
-        width: 100%;
-        border-collapse: collapse;
-      }
-      th,
-      td {
-        padding: 0.5rem;
-        text-align: left;
-        border-bottom: 1px solid var(--color-border);
-      }
+      ${tableRules}
       tbody tr[data-result-id] {
         cursor: pointer;
       }

@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
+import { blockReset } from "./base-styles";
 import { listedRecords } from "./qbank-rows";
 import { richTextStyles, richText } from "./rich-text";
 import type { ChoiceOption, Question } from "./qbank-records";
@@ -13,15 +14,11 @@ import type { ChoiceOption, Question } from "./qbank-records";
 export class TestQuestion extends LitElement {
   static styles = [
     richTextStyles,
+    blockReset,
     css`
       :host {
-        display: block;
         padding: 1rem;
         color: var(--color-foreground);
-      }
-      * {
-        box-sizing: border-box;
-        margin: 0;
       }
       .choices {
         display: grid;

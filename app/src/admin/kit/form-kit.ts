@@ -163,7 +163,7 @@ export function field(id: string, label: string, control: TemplateResult, requir
  * is named `fields` extends `RecordFormBase` and gives `controls()` instead); the base draws the form
  * with the submit button ("Create", or "Edit" while `edit` is set) and, once the web view's
  * validation lets a submit through, prevents the default and fires "submit" (not bubbling)
- * with the body as detail. It sends nothing; the handler that opened it does (flows.ts).
+ * with the body as detail. It sends nothing; the handler that opened it does (the frame kit's flows).
  */
 export abstract class RecordFormBase<B = unknown> extends LitElement {
   static styles = [adminBase, formStyles];

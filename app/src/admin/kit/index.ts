@@ -14,9 +14,10 @@
  * - its forms, subclasses of `RecordForm` (form-kit.ts): `field` for labelled controls, and a
  *   `body` built in member order from `readForm`, with the conversions of convert.ts (dates as
  *   midnight UTC, whole percentages as fractions, durations, null for empty rich text);
- * - its handlers, through `openFormModal` and `confirmThen` (flows.ts), or `openFormAfterFetch`
- *   for a form that needs the back end before it opens, `sendJson` for the bodies and
- *   `openCreated` to land on a new record's page.
+ * - its handlers, through the frame kit (../../frame/kit): `openFormModal` and `confirmThen`,
+ *   or `openFormAfterFetch` for a form that needs the back end before it opens, `sendJson` for
+ *   the bodies and `openCreated` to land on a new record's page; `detailOf` and `dataOf` read
+ *   the event, and the pages `bind` each card's events to its handler factories.
  *
  * The list pages use `RecordTable`, `RecordFrame` and list-route.ts; a record's creation flow
  * joins its list through `CREATE_FLOWS` in ../lists.ts.
@@ -50,4 +51,3 @@ export * from "./record-table";
 export * from "./record-frame";
 export * from "./list-route";
 export * from "./form-kit";
-export * from "./flows";

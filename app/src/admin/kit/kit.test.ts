@@ -5,7 +5,7 @@ import { RecordForm, field, type FormReader } from "./form-kit";
 import { DAY_MS, HOUR_MS, dayToIso, dayToUtc, fractionToPercent, msToDays, percentText, splitDuration, utcDayInput, utcDayText } from "./convert";
 import type { KitTestCard, KitTestPart, Thing } from "./cards.fixture";
 import "./cards.fixture";
-import { openFormModal, confirmThen } from "./flows";
+import { openFormModal, confirmThen } from "../../frame/kit/flows";
 import { AppController } from "../../frame/controller";
 import "../../frame/elements";
 import "../../frame/text-editor";

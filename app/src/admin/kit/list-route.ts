@@ -1,5 +1,6 @@
 import { navigate, type AppController } from "../../frame/controller";
 import { nextPage, readJson } from "../../frame/api";
+import { detailOf } from "../../frame/kit";
 import type { RecordTable } from "./record-table";
 import type { RecordFrame } from "./record-frame";
 
@@ -54,7 +55,7 @@ export function bindRecordTable<T>(app: AppController, table: RecordTable<T>, ru
   table.addEventListener("second", () => page(table.second, false));
   table.addEventListener("next", () => page(table.next, false));
   table.addEventListener("search", (event) => {
-    const text = String((event as CustomEvent<string>).detail ?? "");
+    const text = String(detailOf<string>(event) ?? "");
     const mine = ++latest;
     void app.Loading(async () => {
       try {
@@ -68,7 +69,7 @@ export function bindRecordTable<T>(app: AppController, table: RecordTable<T>, ru
   table.addEventListener("select", (event) => {
     let to: string;
     try {
-      to = rules.recordPath((event as CustomEvent<T>).detail, table);
+      to = rules.recordPath(detailOf<T>(event), table);
     } catch {
       return; // an id that cannot form a path opens nothing
     }

@@ -1,4 +1,4 @@
-import type { AppController } from "./controller";
+import type { AppController } from "../controller";
 
 /** The panel flow of one controller: the press being prepared, and the panel it opened. */
 interface PanelGate {

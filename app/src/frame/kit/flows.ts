@@ -1,10 +1,10 @@
-import { navigate, type AppController } from "../../frame/controller";
-import { readJson } from "../../frame/api";
-import { path } from "../../frame/paths";
-import type { DialogBox } from "../../frame/dialog-box";
-import { openAfterFetch, type PanelFlowOptions } from "../../frame/panel-flow";
-import type { AppModal } from "../../frame/app-modal";
-import "../../frame/app-modal";
+import { navigate, type AppController } from "../controller";
+import { readJson } from "../api";
+import { path } from "../paths";
+import type { DialogBox } from "../dialog-box";
+import { openAfterFetch, type PanelFlowOptions } from "./panel-flow";
+import type { AppModal } from "../app-modal";
+import "../app-modal";
 
 /**
  * The create and edit flow of the record pages: an `app-modal` titled `title` holding the
@@ -25,14 +25,42 @@ export function openFormModal<D>(app: AppController, title: string, form: HTMLEl
   return modal;
 }
 
-/** The modal of `openFormModal`, made but not yet opened. */
-export function formModal<D>(app: AppController, title: string, form: HTMLElement, save: (detail: D) => Promise<unknown>): AppModal {
-  const modal = document.createElement("app-modal");
-  modal.name = title;
+/** A form that counts the work under way for it in `pending` (its submit is disabled meanwhile). */
+export interface PendingForm extends HTMLElement {
+  pending: number;
+}
+
+export interface SaveOptions {
+  /** Count each save in the form's `pending` while it runs (the form must be a `PendingForm`). */
+  pending?: boolean;
+}
+
+/**
+ * Runs `save` with the detail of every "submit" of the form, inside `Loading`; with `pending`
+ * the form's `pending` count is raised while it runs.
+ */
+export function onSubmit<D>(app: AppController, form: HTMLElement, save: (detail: D) => Promise<unknown>, { pending = false }: SaveOptions = {}): void {
   form.addEventListener("submit", (event) => {
     const detail = (event as unknown as CustomEvent<D>).detail;
-    void app.Loading(() => save(detail));
+    if (!pending) {
+      void app.Loading(() => save(detail));
+      return;
+    }
+    const counted = form as PendingForm;
+    counted.pending = (counted.pending ?? 0) + 1;
+    void app
+      .Loading(() => save(detail))
+      .finally(() => {
+        counted.pending = Math.max(0, counted.pending - 1);
+      });
   });
+}
+
+/** The modal of `openFormModal`, made but not yet opened. */
+export function formModal<D>(app: AppController, title: string, form: HTMLElement, save: (detail: D) => Promise<unknown>, options?: SaveOptions): AppModal {
+  const modal = document.createElement("app-modal");
+  modal.name = title;
+  onSubmit(app, form, save, options);
   modal.append(form);
   return modal;
 }
@@ -87,8 +115,16 @@ export function sendJson(app: AppController, method: string, address: string, bo
  * page, `base` + "/" + the id as one path segment; an answer without a usable id fails.
  */
 export async function openCreated(answer: Response, key: string, base: string): Promise<void> {
+  navigate(base + path`/${await createdId(answer, key)}`);
+}
+
+/**
+ * The new record's id (`key`) in a creation's answer; an answer without a usable id fails with
+ * `failure`.
+ */
+export async function createdId(answer: Response, key: string, failure = "The server's answer names no new record."): Promise<string | number> {
   const body = await readJson<Record<string, unknown> | null>(answer);
   const id = body !== null && typeof body === "object" ? body[key] : undefined;
-  if (typeof id !== "number" && typeof id !== "string") throw new Error("The server's answer names no new record.");
-  navigate(base + path`/${id}`);
+  if (typeof id !== "number" && typeof id !== "string") throw new Error(failure);
+  return id;
 }

@@ -1,0 +1,56 @@
+import { html, type TemplateResult } from "lit";
+import { state } from "lit/decorators.js";
+import { SYMBOLS_CSS } from "../frame/plain";
+import { SelfFetching } from "./qbank-request";
+
+/**
+ * The base of the question-bank pages' header cards (`qbank-info`, `question-info`): the card
+ * loads its record itself from `api` once, at its first update; `header` draws the record's
+ * name with its "Edit" and "Delete" buttons, and every button bound to `onButton` fires the
+ * event of its `name` with the loaded record (crossing shadow roots when `composedEvents`),
+ * not bubbling. Until the record has loaded there is nothing to carry: the buttons stay
+ * disabled and fire nothing. A failed or unreadable load leaves the card without a record.
+ */
+export abstract class QbankCard<T extends object> extends SelfFetching {
+  @state() accessor _record: T | undefined;
+
+  /** Whether the buttons' events cross shadow roots. */
+  protected readonly composedEvents: boolean = false;
+
+  firstUpdated(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const body = await this.requestJson<T>(this.api);
+      if (body && typeof body === "object" && !Array.isArray(body)) this._record = body;
+    } catch {
+      // the header stays without a name, and the card without a record
+    }
+  }
+
+  protected readonly onButton = (event: Event) => {
+    const record = this._record;
+    if (!record) return;
+    const name = (event.currentTarget as HTMLButtonElement).name;
+    this.dispatchEvent(new CustomEvent(name, { detail: record, composed: this.composedEvents }));
+  };
+
+  /** The symbol font and the header: the record's name, "Edit" and "Delete". */
+  protected header(name: unknown): TemplateResult {
+    const loaded = !!this._record;
+    return html`
+      <link rel="stylesheet" href=${SYMBOLS_CSS} />
+      <header>
+        <h1>${typeof name === "string" ? name : ""}</h1>
+        <button class="icon" type="button" name="edit" title="Edit" aria-label="Edit" ?disabled=${!loaded} @click=${this.onButton}>
+          <span class="material-symbols-outlined" aria-hidden="true">edit</span>
+        </button>
+        <button class="icon" type="button" name="delete" title="Delete" aria-label="Delete" ?disabled=${!loaded} @click=${this.onButton}>
+          <span class="material-symbols-outlined" aria-hidden="true">delete</span>
+        </button>
+      </header>
+    `;
+  }
+}
