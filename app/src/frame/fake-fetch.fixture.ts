@@ -123,7 +123,7 @@ function untilAborted(answer: Promise<Response>, signal: AbortSignal | null): Pr
   });
 }
 
-/** The response with a body that fails with the signal's reason if the signal aborts before it is read. */
+/** The response with a body whose stream errors with the signal's reason if the signal aborts before it is read. */
 function withSignal(response: Response, signal: AbortSignal | null): Response {
   if (!signal || !response.body) return response;
   const body = response.body.pipeThrough(new TransformStream(), { signal });
