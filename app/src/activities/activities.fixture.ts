@@ -1,61 +1,12 @@
-// The component tests' stand-in for the back end of the activities: fetch answered from a table
-// of handlers keyed by "METHOD /path", every request recorded with its body, in order.
-import { vi } from "vitest";
-import { resetSettingsForTest } from "../frame/settings";
+// The component tests' setting for the activities: a fresh shell and controller, stored records
+// and the lists their forms offer; the back end is the fake fetch of the frame.
 import type { AppShell } from "../frame/app-shell";
 import { AppController } from "../frame/controller";
-import { json, refuse, later } from "../course/course-home.fixture";
+import { API } from "../frame/fake-fetch.fixture";
 import "../frame/elements";
 import type { Activity } from "./records";
 
-export { json, refuse, later };
 export { settled, deepQuery, deepQueryAll } from "../course/course-home.fixture";
-
-export const API = "http://activities.test";
-
-export interface Sent {
-  method: string;
-  path: string;
-  /** The JSON body read back, the form data as sent, or null. */
-  body: unknown;
-  headers: Headers;
-}
-
-type Handler = (sent: Sent) => Response | Promise<Response>;
-
-export interface Backend {
-  sent: Sent[];
-  on(key: string, answer: Handler | Response | Promise<Response> | object | null): void;
-  /** "METHOD /path" of every request, in order. */
-  log(): string[];
-}
-
-export function fakeBackend(): Backend {
-  globalThis.appSettings = { apiURL: API, companyName: "Test" };
-  resetSettingsForTest();
-  const handlers = new Map<string, Handler>();
-  const sent: Sent[] = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
-      const u = new URL(String(input));
-      const raw = init.body;
-      const body = typeof raw === "string" ? JSON.parse(raw) : (raw ?? null);
-      const entry: Sent = { method: init.method ?? "GET", path: u.pathname, body, headers: new Headers(init.headers) };
-      sent.push(entry);
-      const handler = handlers.get(`${entry.method} ${u.pathname}`);
-      if (!handler) return refuse(404, `No such resource: ${entry.method} ${u.pathname}`);
-      return (await handler(entry)).clone();
-    }),
-  );
-  return {
-    sent,
-    on(key, answer) {
-      handlers.set(key, typeof answer === "function" ? (answer as Handler) : () => (answer instanceof Response || answer instanceof Promise ? answer : json(answer)));
-    },
-    log: () => sent.map((s) => `${s.method} ${s.path}`),
-  };
-}
 
 /** A fresh shell and controller in the document. */
 export function freshApp(): { shell: AppShell; app: AppController } {

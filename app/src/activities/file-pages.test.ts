@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppController, RouteParameter } from "../frame/controller";
 import type { AppShell } from "../frame/app-shell";
 import { activityRoute } from "./routes";
-import { API, fakeBackend, freshApp, json, later, record, refuse, type Backend } from "./activities.fixture";
+import { freshApp, record } from "./activities.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import { uploadVideoHandler } from "./uploads";
 import "./video/video-form";
 import { makePdf } from "../../../test/backend/fixtures/pdf";
@@ -15,7 +16,7 @@ import "./downloadable/downloadable-info";
 import "./assignment/assignment-info";
 import "./project/project-info";
 
-let backend: Backend;
+let backend: FakeBackend;
 let shell: AppShell;
 let app: AppController;
 
@@ -58,7 +59,7 @@ describe("lecture video page", () => {
 describe("lecture video form during an upload", () => {
   it("shows the preview as soon as the file is stored, and plays it once the conversion has answered", async () => {
     backend.on("POST /admin/videos/upload", json({ fileId: 9, fileName: "talk.mp4", fileType: "video/mp4" }));
-    const convert = later();
+    const convert = deferred();
     backend.on("POST /admin/videos/9/convert", convert.promise);
     const form = document.createElement("video-form");
     form.addEventListener("upload", uploadVideoHandler(app));
@@ -127,7 +128,7 @@ describe("PDF page", { timeout: 60_000 }, () => {
     serve("pdf", { fileId: 41 });
     backend.on("GET /pdfs/41", pdfBytes([["x"]]));
     settings(true);
-    backend.on(key, refuse(500, "The store is down."));
+    backend.on(key, failure(500, "The store is down."));
     shell.append(document.createElement("login-page"));
     await activityRoute(app, "pdf")(params);
     expect(tags()).toEqual(["login-page", "notify-error"]);
@@ -167,7 +168,7 @@ describe("slides page", () => {
   it("a failed slide draws nothing", async () => {
     serve("slide", { activityFiles: [{ fileId: 1 }, { fileId: 2 }] });
     backend.on("GET /slides/1", new Response("one"));
-    backend.on("GET /slides/2", refuse(404, "No such file."));
+    backend.on("GET /slides/2", failure(404, "No such file."));
     await open("slide");
     expect(tags()).toEqual(["notify-error"]);
     expect(toast()).toBe("No such file.");
@@ -217,7 +218,7 @@ describe.each([
 
   it("a failed download shows nothing", async () => {
     serve(type, { activityFiles: files });
-    backend.on(`GET /${type}s/17`, refuse(500, "broken"));
+    backend.on(`GET /${type}s/17`, failure(500, "broken"));
     const card = await open(type);
     await card.updateComplete;
     (card.shadowRoot!.querySelector("activity-card") as HTMLElement).click();

@@ -7,10 +7,11 @@ import type { AppModal } from "../frame/app-modal";
 import { createActivityHandler } from "./handlers";
 import { CHOOSER_ORDER } from "./select-activity";
 import { activityTypeTable } from "./activity-types";
-import { DEVELOPERS, OPTIONS, fakeBackend, freshApp, json, later, record, refuse, until, type Backend } from "./activities.fixture";
+import { DEVELOPERS, OPTIONS, freshApp, record, until } from "./activities.fixture";
+import { deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import type { ActivityCard } from "./activity-card";
 
-let backend: Backend;
+let backend: FakeBackend;
 let shell: AppShell;
 let app: AppController;
 const startPath = location.pathname;
@@ -92,7 +93,7 @@ describe("the chooser", () => {
 describe("creating an activity", () => {
   it("choosing Test Exercises titles the panel, drops the chooser, fetches three lists and shows the form", async () => {
     lists();
-    const pending = later();
+    const pending = deferred();
     backend.on("GET /courses/12/admin/rcategories", pending.promise);
     await choose("exercise");
     expect(modal()!.name).toBe("Create a new Exercise");
@@ -119,7 +120,7 @@ describe("creating an activity", () => {
 
   it("closing the panel while the lists load leaves nothing behind", async () => {
     lists();
-    const slow = later();
+    const slow = deferred();
     backend.on("GET /courses/12/admin/developers", slow.promise);
     await choose("pdf");
     modal()!.dispatchEvent(new Event("close"));
@@ -132,7 +133,7 @@ describe("creating an activity", () => {
 
   it("a failed list leaves the panel open under the type's title with no content", async () => {
     lists();
-    backend.on("GET /courses/12/admin/activities", refuse(500, "down"));
+    backend.on("GET /courses/12/admin/activities", failure(500, "down"));
     await choose("chat");
     await until(() => backend.sent.length === 2, "the list requests");
     await new Promise((r) => setTimeout(r, 50));
@@ -146,7 +147,7 @@ describe("creating an activity", () => {
     await choose("reference");
     await until(form, "the form");
     const body = record("reference", { activityId: null, activityUrls: [] });
-    backend.on("POST /courses/12/admin/sections/34/references", refuse(400, "No links."));
+    backend.on("POST /courses/12/admin/sections/34/references", failure(400, "No links."));
     form()!.dispatchEvent(new CustomEvent("submit", { detail: body }));
     await until(toast, "the toast");
     expect(toast()).toBe("No links.");
@@ -162,11 +163,11 @@ describe("creating an activity", () => {
     lists();
     await choose("conference");
     await until(form, "the form");
-    const answer = later();
+    const answer = deferred();
     backend.on("POST /courses/12/admin/sections/34/conferences", answer.promise);
     form()!.dispatchEvent(new CustomEvent("submit", { detail: record("conference") }));
     expect(form()!.pending).toBe(1);
-    answer.resolve(refuse(500, "no"));
+    answer.resolve(failure(500, "no"));
     await until(() => form()!.pending === 0, "the end of the request");
   });
 });

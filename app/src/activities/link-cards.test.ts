@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppController, RouteParameter } from "../frame/controller";
 import type { AppShell } from "../frame/app-shell";
 import { activityRoute } from "./routes";
-import { fakeBackend, freshApp, record, type Backend } from "./activities.fixture";
+import { freshApp, record } from "./activities.fixture";
+import { fakeBackend, type FakeBackend } from "../frame/fake-fetch.fixture";
 import type { ActivityInfo } from "./activity-info";
 import { activityTypeIcons } from "./activity-types";
 import type { ActivityType } from "./records";
 
-let backend: Backend;
+let backend: FakeBackend;
 let shell: AppShell;
 let app: AppController;
 let opened: string[];

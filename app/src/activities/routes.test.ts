@@ -6,11 +6,12 @@ import type { AppShell } from "../frame/app-shell";
 import type { AppModal } from "../frame/app-modal";
 import type { DialogBox } from "../frame/dialog-box";
 import { activityRoute } from "./routes";
-import { DEVELOPERS, OPTIONS, fakeBackend, freshApp, later, json, record, refuse, settled, until, type Backend } from "./activities.fixture";
+import { DEVELOPERS, OPTIONS, freshApp, record, settled, until } from "./activities.fixture";
+import { deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import type { ActivityInfo } from "./activity-info";
 import type { ActivityType } from "./records";
 
-let backend: Backend;
+let backend: FakeBackend;
 let shell: AppShell;
 let app: AppController;
 const startPath = location.pathname;
@@ -60,7 +61,7 @@ describe("activity route", () => {
   });
 
   it("sends both requests before either answers", async () => {
-    const enrolment = later();
+    const enrolment = deferred();
     backend.on("GET /courses/101/enrolment", enrolment.promise);
     backend.on("GET /courses/101/sections/1003/pages/1004", record("page"));
     const done = activityRoute(app, "page")(params());
@@ -80,7 +81,7 @@ describe("activity route", () => {
 
   it("a failed request shows its message and keeps the page shown before", async () => {
     backend.on("GET /courses/101/enrolment", { roleId: 3 });
-    backend.on("GET /courses/101/sections/1003/chats/1004", refuse(404, "No such activity."));
+    backend.on("GET /courses/101/sections/1003/chats/1004", failure(404, "No such activity."));
     shell.append(document.createElement("p"));
     await activityRoute(app, "chat")(params());
     expect(tags()).toEqual(["p", "notify-error"]);
@@ -88,13 +89,13 @@ describe("activity route", () => {
   });
 
   it("a page overtaken by a later navigation draws nothing and shows no toast", async () => {
-    const slow = later();
+    const slow = deferred();
     backend.on("GET /courses/101/enrolment", slow.promise);
     backend.on("GET /courses/101/sections/1003/pdfs/1004", record("pdf"));
     const done = activityRoute(app, "pdf")(params());
     app.Routes([{ title: "elsewhere", regex: /.*/, keys: [], fn: () => undefined }]);
     app.Update(); // a newer navigation starts
-    slow.resolve(refuse(500, "late failure"));
+    slow.resolve(failure(500, "late failure"));
     await done;
     expect(tags()).toEqual([]);
     expect(toast()).toBeNull();
@@ -145,7 +146,7 @@ describe("edit and delete from the header card", () => {
     if (type !== "conference") backend.on(slowKey, () => new Response(new Blob(["bytes"])));
     const card = await open(type);
     // the page has shown its file, if it has one; the edit's own fetch is the slow one
-    const slow = later();
+    const slow = deferred();
     backend.on(slowKey, slow.promise);
     const before = backend.log().filter((l) => l === slowKey).length;
     card.shadowRoot!.querySelector<HTMLButtonElement>('button[name="edit"]')!.click();
@@ -168,7 +169,7 @@ describe("edit and delete from the header card", () => {
   it("a second edit while the first loads, or while its panel is open, does nothing", async () => {
     page("conference");
     lists();
-    const slow = later();
+    const slow = deferred();
     backend.on("GET /courses/101/admin/developers", slow.promise);
     const card = await open("conference");
     const edit = card.shadowRoot!.querySelector<HTMLButtonElement>('button[name="edit"]')!;
@@ -190,7 +191,7 @@ describe("edit and delete from the header card", () => {
     card.dispatchEvent(new CustomEvent("edit", { detail: card.page }));
     await until(modal, "the modal");
     const form = modal()!.firstElementChild!;
-    backend.on("PUT /courses/101/admin/sections/1003/pages/1004", refuse(409, "Too late."));
+    backend.on("PUT /courses/101/admin/sections/1003/pages/1004", failure(409, "Too late."));
     form.dispatchEvent(new CustomEvent("submit", { detail: record("page", { activityName: "Renamed" }) }));
     await until(toast, "the toast");
     expect(toast()).toBe("Too late.");
@@ -215,7 +216,7 @@ describe("edit and delete from the header card", () => {
     expect((modal()!.firstElementChild as unknown as { ratingCategories: unknown }).ratingCategories).toEqual([{ rcategoryId: 1, rcategoryName: "quizzes", standard: 0.3 }]);
     modal()!.remove();
 
-    backend.on("GET /courses/101/admin/activities", refuse(500, "down"));
+    backend.on("GET /courses/101/admin/activities", failure(500, "down"));
     backend.sent.length = 0;
     card.dispatchEvent(new CustomEvent("edit", { detail: card.exercise }));
     await until(() => backend.sent.length === 3, "the list requests");
@@ -246,7 +247,7 @@ describe("edit and delete from the header card", () => {
     expect(box.name).toBe("Delete existing Lecture Video");
     expect(box.textContent).toBe("Are you sure you wish to delete LIVE Session?");
 
-    backend.on("DELETE /courses/101/admin/sections/1003/videov2s/1004", refuse(403, "Not yours."));
+    backend.on("DELETE /courses/101/admin/sections/1003/videov2s/1004", failure(403, "Not yours."));
     box.dispatchEvent(new Event("confirm"));
     await until(toast, "the toast");
     expect(box.isConnected).toBe(true);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppController } from "../frame/controller";
 import type { AppShell } from "../frame/app-shell";
-import { API, fakeBackend, freshApp, json, later, refuse, until, type Backend } from "./activities.fixture";
+import { freshApp, until } from "./activities.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import {
   removeDownloadableHandler,
   removePdfHandler,
@@ -14,7 +15,7 @@ import {
 } from "./uploads";
 import { addLinkHandler, followLink, removeLinkHandler } from "./links";
 
-let backend: Backend;
+let backend: FakeBackend;
 let shell: AppShell;
 let app: AppController;
 
@@ -83,7 +84,7 @@ describe("uploads", () => {
 
   it("a failure midway ends the sequence: nothing more is sent and the form keeps what it held", async () => {
     let calls = 0;
-    backend.on("POST /admin/downloadables/upload", () => (++calls === 2 ? refuse(413, "Too large.") : json({ fileId: calls, fileName: "x", fileType: "y" })));
+    backend.on("POST /admin/downloadables/upload", () => (++calls === 2 ? failure(413, "Too large.") : json({ fileId: calls, fileName: "x", fileType: "y" })));
     const held = [{ fileId: 1, fileName: "old", fileType: "z" }];
     const form = document.createElement("div") as unknown as FileFormState;
     form.files = held;
@@ -98,7 +99,7 @@ describe("uploads", () => {
 
   it("a video is held as soon as it is stored, then converted, then given its address; a failed conversion leaves no address", async () => {
     backend.on("POST /admin/videos/upload", json({ fileId: 9, fileName: "v.mp4", fileType: "video/mp4" }));
-    const convert = later();
+    const convert = deferred();
     backend.on("POST /admin/videos/9/convert", convert.promise);
     const form = formFiring("upload", uploadBody(file("v.mp4", "video/mp4")), uploadVideoHandler);
     await until(() => form.file, "the file");
@@ -109,7 +110,7 @@ describe("uploads", () => {
     expect(form.src).toBe(`${API}/videos/9`);
     expect(backend.sent[1].body).toBeNull();
 
-    backend.on("POST /admin/videos/9/convert", refuse(500, "No converter."));
+    backend.on("POST /admin/videos/9/convert", failure(500, "No converter."));
     const second = formFiring("upload", uploadBody(file("v.mp4", "video/mp4")), uploadVideoHandler);
     await until(toast, "the toast");
     expect(second.file).toEqual({ fileId: 9, fileName: "v.mp4", fileType: "video/mp4" });
@@ -125,7 +126,7 @@ describe("uploads", () => {
   });
 
   it("a newer choice's sequence is the only one that sets the form", async () => {
-    const first = later();
+    const first = deferred();
     let n = 0;
     backend.on("POST /admin/downloadables/upload", () => (++n === 1 ? first.promise : json({ fileId: 2, fileName: "new", fileType: "t" })));
     const form = document.createElement("div") as unknown as FileFormState;
@@ -142,7 +143,7 @@ describe("uploads", () => {
 
 describe("removal", () => {
   it("one DELETE per file in list order, each after the previous answer", async () => {
-    const answers = [later(), later(), later()];
+    const answers = [deferred(), deferred(), deferred()];
     [4, 5, 6].forEach((id, i) => backend.on(`DELETE /admin/downloadables/${id}`, answers[i].promise));
     formFiring("remove", [{ fileId: 4 }, { fileId: 5 }, { fileId: 6 }], removeDownloadableHandler);
     for (let i = 0; i < 3; i++) {
@@ -155,7 +156,7 @@ describe("removal", () => {
   });
 
   it("a single file is removed by its id; a failure shows its message", async () => {
-    backend.on("DELETE /admin/pdfs/3", refuse(404, "No such file."));
+    backend.on("DELETE /admin/pdfs/3", failure(404, "No such file."));
     formFiring("remove", { fileId: 3 }, removePdfHandler);
     await until(toast, "the toast");
     expect(backend.log()).toEqual(["DELETE /admin/pdfs/3"]);

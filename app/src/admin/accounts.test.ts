@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import "../frame/elements";
 import type { AppShell } from "../frame/app-shell";
-import { deferred, failure, fakeBackend, json, type FakeBackend } from "../course/app-assistant.fixture";
+import { deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import { storeToken, clearSession } from "../frame/token";
 import type { Account } from "../frame/records";
 import { accountAdministrationRoute } from "./routes";

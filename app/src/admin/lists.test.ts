@@ -4,7 +4,7 @@ import "../frame/elements";
 import { AppController } from "../frame/controller";
 import { applyTheme } from "../frame/theme";
 import type { AppShell } from "../frame/app-shell";
-import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../course/app-assistant.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import { storeToken, clearSession } from "../frame/token";
 import { courseAdministrationRoute, courseOutlineAdministrationRoute, enrolleeAdministrationRoute, programAdministrationRoute, systemAdministrationRoute } from "./routes";
 import { CREATE_FLOWS } from "./lists";

@@ -1,14 +1,14 @@
 // The setting of the record pages' tests: a shell, a controller on the real route table, and
-// the fetch stand-in of the course home's tests as the back end.
+// the frame's fake fetch as the back end.
 import { expect, vi } from "vitest";
 import "../frame/elements";
 import { AppController } from "../frame/controller";
 import { buildRouteTable } from "../frame/route-table";
 import type { AppShell } from "../frame/app-shell";
 import { clearSession, storeToken } from "../frame/token";
-import { API, fakeBackend, type FakeBackend } from "../course/app-assistant.fixture";
+import { API, fakeBackend, type FakeBackend } from "../frame/fake-fetch.fixture";
 
-export { API, json, failure, deferred } from "../course/app-assistant.fixture";
+export { API, json, failure, deferred } from "../frame/fake-fetch.fixture";
 
 /** How long a test waits for a state on this loaded machine. */
 export const WAIT = { timeout: 10_000 };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { storeToken, clearSession } from "../frame/token";
-import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "./app-assistant.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import "./app-assistant";
 import type { AppAssistant } from "./app-assistant";
 import { loadMarkdown } from "./app-assistant-markdown";

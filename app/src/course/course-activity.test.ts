@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { activity, deepQueryAll, fakeBackend, later, json, refuse, section, settled, type Backend } from "./course-home.fixture";
+import { activity, deepQueryAll, section, settled } from "./course-home.fixture";
+import { deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import { activityFilterOptions, type CourseActivity } from "./course-activity";
 import type { SectionPart } from "./section-part";
 import "./course-activity";
 
-let backend: Backend;
+let backend: FakeBackend;
 beforeEach(() => {
   localStorage.clear();
   backend = fakeBackend();
@@ -48,7 +49,7 @@ describe("loading", () => {
   });
 
   it("reads Loading... while the section list is on its way", async () => {
-    const answer = later();
+    const answer = deferred();
     backend.on("GET /courses/7/enrolment", LEARNER);
     backend.on("GET /courses/7/sections", () => answer.promise);
     const el = await attach();
@@ -63,19 +64,19 @@ describe("loading", () => {
 
   it("a failed section request leaves Loading...; a failed enrolment leaves no name and asks nothing more", async () => {
     backend.on("GET /courses/7/enrolment", LEARNER);
-    backend.on("GET /courses/7/sections", refuse(500, "down"));
+    backend.on("GET /courses/7/sections", failure(500, "down"));
     const el = await attach();
     expect(shadow(el).textContent).toContain("Loading...");
     document.body.replaceChildren();
     backend.sent.length = 0;
-    backend.on("GET /courses/7/enrolment", refuse(404, "not enrolled"));
+    backend.on("GET /courses/7/enrolment", failure(404, "not enrolled"));
     const other = await attach();
     expect(shadow(other).querySelector("h1")!.textContent).toBe("");
     expect(sectionRequests()).toHaveLength(0);
   });
 
   it("a 401 to the enrolment fires logout on the document and no section request follows", async () => {
-    backend.on("GET /courses/7/enrolment", refuse(401, "expired"));
+    backend.on("GET /courses/7/enrolment", failure(401, "expired"));
     const logouts: Event[] = [];
     document.addEventListener("logout", (e) => logouts.push(e), { once: true });
     await attach();
@@ -92,7 +93,7 @@ describe("loading", () => {
   });
 
   it("applies only the answer to its latest section request", async () => {
-    const slow = later();
+    const slow = deferred();
     let calls = 0;
     backend.on("GET /courses/7/sections", () => (++calls === 1 ? slow.promise : json({ sections: [section("new", "cintro")] })));
     const el = await attach({ enrolment: LEARNER });
@@ -178,7 +179,7 @@ describe("header and filter", () => {
   });
 
   it("waiting for the enrolment, the header shows no name and only the view button", async () => {
-    backend.on("GET /courses/7/enrolment", () => later().promise);
+    backend.on("GET /courses/7/enrolment", () => deferred().promise);
     const el = await attach({ details: true, activity: "all" });
     expect(Array.from(shadow(el).querySelectorAll("button"), (b) => b.name)).toEqual(["defaults"]);
     expect(shadow(el).querySelector("select")).not.toBeNull();

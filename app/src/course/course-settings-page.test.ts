@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../frame/elements";
 import { storeToken, clearSession } from "../frame/token";
-import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "./app-assistant.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import { courseSettingsRoute } from "./course-settings-route";
 import { CourseSettingsPage } from "./course-settings-page";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../frame/elements";
 import { AppController } from "../frame/controller";
 import { storeToken, clearSession } from "../frame/token";
-import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "./app-assistant.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import { RING_COLOURS, ringOffset } from "./progress-indicator";
 import type { ProgressIndicator } from "./progress-indicator";
 import "./progress-report";

@@ -4,13 +4,14 @@ import "../frame/elements";
 import "../frame/login-page";
 import { AppController, defineRoute } from "../frame/controller";
 import type { AppShell } from "../frame/app-shell";
-import { API, activity, fakeBackend, later, json, refuse, settled, type Backend } from "./course-home.fixture";
+import { activity, settled } from "./course-home.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import { OPEN_DATE_PATTERN, generateSectionsHandler, openActivity, openRefusal } from "./handlers";
 import { courseDefaultsRoute, courseDetailsRoute, myCourseEnrolmentsRoute } from "./routes";
 import type { SectionActionDetail } from "./records";
 import type { CourseActivity } from "./course-activity";
 
-let backend: Backend;
+let backend: FakeBackend;
 let shell: AppShell;
 let app: AppController;
 const startPath = location.pathname;
@@ -133,7 +134,7 @@ describe("generateSectionsHandler", () => {
   });
 
   it("a refusal shows the back end's text and does not rebuild", async () => {
-    backend.on("POST /courses/7/admin/sections/generate", refuse(409, "Already generated."));
+    backend.on("POST /courses/7/admin/sections/generate", failure(409, "Already generated."));
     const update = vi.spyOn(app, "Update").mockImplementation(() => undefined);
     generateSectionsHandler(app)(generateFrom("7"));
     await vi.waitFor(() => expect(toast()).toBe("Already generated."));
@@ -184,8 +185,8 @@ describe("My Courses", () => {
   });
 
   it.each(["/accounts/me", "/enrolments"])("a failed %s draws nothing and leaves the administrator flag", async (failing) => {
-    backend.on("GET /accounts/me", failing === "/accounts/me" ? refuse(500, "down") : { role: 4 });
-    backend.on("GET /enrolments?status=enrolled", failing === "/enrolments" ? refuse(500, "down") : { enrolments: [] });
+    backend.on("GET /accounts/me", failing === "/accounts/me" ? failure(500, "down") : { role: 4 });
+    backend.on("GET /enrolments?status=enrolled", failing === "/enrolments" ? failure(500, "down") : { enrolments: [] });
     app.Administrator(true);
     const previous = document.createElement("p");
     shell.append(previous);
@@ -198,10 +199,10 @@ describe("My Courses", () => {
   const dropped = () => Promise.reject(new TypeError("Failed to fetch"));
   const notJson = () => new Response("<html>proxy</html>", { status: 200 });
   it.each([
-    ["the account call fails", refuse(502, "down"), { enrolments: [] }],
+    ["the account call fails", failure(502, "down"), { enrolments: [] }],
     ["the account call is dropped", dropped, { enrolments: [] }],
     ["the account answer is not JSON", notJson, { enrolments: [] }],
-    ["the enrolments call fails", { role: 1 }, refuse(500, "down")],
+    ["the enrolments call fails", { role: 1 }, failure(500, "down")],
     ["the enrolments call is dropped", { role: 1 }, dropped],
     ["the enrolments answer is not JSON", { role: 1 }, notJson],
   ])("right after login, when %s, the empty block replaces the login page and a toast says why", async (_label, me, enrolments) => {
@@ -228,20 +229,20 @@ describe("My Courses", () => {
   });
 
   it("a failure over the login page after a newer navigation draws nothing", async () => {
-    const slow = later();
+    const slow = deferred();
     backend.on("GET /accounts/me", () => slow.promise);
     const login = document.createElement("login-page");
     shell.append(login);
     const pending = myCourseEnrolmentsRoute(app)();
     navigateAway();
-    slow.resolve(refuse(500, "down"));
+    slow.resolve(failure(500, "down"));
     await expect(pending).rejects.toThrow("down");
     expect(Array.from(shell.children)).toEqual([login]);
     expect(toast()).toBeNull();
   });
 
   it("an answer that arrives after a newer navigation draws nothing", async () => {
-    const slow = later();
+    const slow = deferred();
     backend.on("GET /accounts/me", () => slow.promise);
     backend.on("GET /enrolments?status=enrolled", { enrolments: [course(1, "a", "A")] });
     const pending = myCourseEnrolmentsRoute(app)();
@@ -279,7 +280,7 @@ describe("course routes", () => {
   });
 
   it("the body asks for nothing before the settings answer has drawn it", async () => {
-    const slow = later();
+    const slow = deferred();
     backend.on("GET /v5/courses/7/settings", () => slow.promise);
     const pending = courseDefaultsRoute(app)([{ key: "courseId", value: "7" }]);
     await new Promise((r) => setTimeout(r, 20));
@@ -330,7 +331,7 @@ describe("course routes", () => {
   });
 
   it("a failed settings request or a missing parameter draws nothing and shows nothing", async () => {
-    backend.on("GET /v5/courses/7/settings", refuse(500, "down"));
+    backend.on("GET /v5/courses/7/settings", failure(500, "down"));
     await expect(courseDefaultsRoute(app)([{ key: "courseId", value: "7" }])).rejects.toThrow("down");
     await expect(courseDefaultsRoute(app)([])).rejects.toThrow("assertion failed: there must be atleast one(1) argument");
     await expect(courseDetailsRoute(app)([{ key: "courseId", value: "7" }])).rejects.toThrow('key "activityType" in the argument list does not exist');
@@ -351,7 +352,7 @@ describe("course routes", () => {
   });
 
   it("a settings answer that arrives after a newer navigation draws nothing", async () => {
-    const slow = later();
+    const slow = deferred();
     backend.on("GET /v5/courses/7/settings", () => slow.promise);
     const pending = courseDefaultsRoute(app)([{ key: "courseId", value: "7" }]);
     navigateAway();

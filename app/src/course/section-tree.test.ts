@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { activityImages } from "../activities/activity-types";
-import { activity, deepQuery, deepQueryAll, fakeBackend, later, refuse, section, settled, type Backend } from "./course-home.fixture";
+import { activity, deepQuery, deepQueryAll, section, settled } from "./course-home.fixture";
+import { deferred, failure, fakeBackend, type FakeBackend } from "../frame/fake-fetch.fixture";
 import type { SectionElement } from "./section-base";
 import type { SectionActionDetail, Section } from "./records";
 import "./section-part";
 import "./course-activity";
 
-let backend: Backend;
+let backend: FakeBackend;
 beforeEach(() => {
   localStorage.clear();
   backend = fakeBackend();
@@ -238,7 +239,7 @@ describe("events through the tree", () => {
 
 describe("visibility", () => {
   it("hiding switches the buttons and shows the mark before the answer, then sends .../hide", async () => {
-    const answer = later();
+    const answer = deferred();
     backend.on("PATCH /courses/7/admin/sections/70/lesson/hide", () => answer.promise);
     const el = await mount("section-chapter", { type: "lesson", developer: true });
     button(el, "hide_visibility")!.click();
@@ -254,7 +255,7 @@ describe("visibility", () => {
   });
 
   it("a refused request leaves the asked-for state in view and raises nothing", async () => {
-    backend.on("PATCH /courses/7/admin/sections/70/topic/show", refuse(500, "no"));
+    backend.on("PATCH /courses/7/admin/sections/70/topic/show", failure(500, "no"));
     const el = await mount("section-context", { type: "topic", developer: true, visible: false });
     await (el as unknown as { toggleVisibility(name: string): Promise<void> }).toggleVisibility("show_visibility");
     await settled(el);
@@ -273,7 +274,7 @@ describe("visibility", () => {
   });
 
   it("a 401 answer signs the user out through the document", async () => {
-    backend.on("PATCH /courses/7/admin/sections/70/cintro/hide", refuse(401, "expired"));
+    backend.on("PATCH /courses/7/admin/sections/70/cintro/hide", failure(401, "expired"));
     const logouts: Event[] = [];
     document.addEventListener("logout", (e) => logouts.push(e), { once: true });
     const el = await mount("section-part", { type: "cintro", developer: true });

@@ -18,6 +18,7 @@ import {
 import { AccountStatus, Role, accountStatusLabel, roleName } from "./records";
 import { clearSession, readToken, storeToken } from "./token";
 import { resetSettingsForTest } from "./settings";
+import { deferred, fakeFetch } from "./fake-fetch.fixture";
 
 const API = "http://127.0.0.1:9";
 const saved = globalThis.appSettings;
@@ -46,14 +47,15 @@ beforeEach(() => {
   calls = [];
   logouts = 0;
   answer = () => json(200, {});
-  vi.spyOn(window, "fetch").mockImplementation(async (input, init = {}) => {
-    calls.push({ address: String(input), init, headers: Object.fromEntries(new Headers(init.headers).entries()) });
+  fakeFetch().on("*", (sent) => {
+    calls.push({ address: sent.url, init: sent.init, headers: Object.fromEntries(sent.headers.entries()) });
     return answer();
   });
   document.addEventListener("logout", onLogout);
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   document.removeEventListener("logout", onLogout);
   clearSession();
 });
@@ -155,9 +157,7 @@ describe("time limits", () => {
   });
 
   /** An answer that never comes; the fetch gives up, as the browser's does, when its signal aborts. */
-  function unanswered(init: RequestInit): Promise<Response> {
-    return new Promise((_, reject) => init.signal?.addEventListener("abort", () => reject(new DOMException("The user aborted a request.", "AbortError"))));
-  }
+  const unanswered = () => deferred().promise;
   const stalledBody = (status: number) => () => new Response(new ReadableStream({ start() {} }), { status, headers: { "Content-Type": "application/json" } });
 
   it("are one table, shared with the page, of about 30 s, 2 min and 10 min", () => {
@@ -170,7 +170,7 @@ describe("time limits", () => {
     ["the body never ends", "body"],
   ])("a request past its limit fails as a dropped connection does when %s, never with an AbortError", async (_name, stall) => {
     timeLimits.json = 30;
-    vi.mocked(window.fetch).mockImplementation((_input, init = {}) => (stall === "headers" ? unanswered(init) : Promise.resolve(stalledBody(200)())));
+    answer = stall === "headers" ? unanswered : stalledBody(200);
     const failure = await apiFetch(API + "/x").catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ message: NO_ANSWER, status: 0 });
@@ -183,7 +183,7 @@ describe("time limits", () => {
   });
 
   it("the caller's own abort still ends the request with an AbortError", async () => {
-    vi.mocked(window.fetch).mockImplementation((_input, init = {}) => unanswered(init));
+    answer = unanswered;
     const caller = new AbortController();
     const pending = apiFetch(API + "/x", { signal: caller.signal }).catch((e: unknown) => e);
     caller.abort();

@@ -5,6 +5,7 @@ import { AppController, matchRoute, navigate, type RouteParameter } from "./cont
 import { fullRouteTable } from "./route-table";
 import { assertArgs, routeParam, assertParams } from "./params";
 import { readToken, storeToken } from "./token";
+import { fakeFetch } from "./fake-fetch.fixture";
 
 let shell: HTMLElement;
 const startPath = location.pathname;
@@ -342,6 +343,7 @@ describe("whatever ends a task, the overlay it raised comes down", () => {
     window.removeEventListener("update", onUpdate);
     document.removeEventListener("logout", onLogout);
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     localStorage.clear();
   });
 
@@ -412,7 +414,7 @@ describe("whatever ends a task, the overlay it raised comes down", () => {
 
   it("a kept task whose request gets a 401 leaves the login page free, its failure shown nowhere", async () => {
     await storeToken("expired");
-    vi.spyOn(window, "fetch").mockResolvedValue(new Response(JSON.stringify({ error: "Your session has expired." }), { status: 401 }));
+    fakeFetch().on("*", new Response(JSON.stringify({ error: "Your session has expired." }), { status: 401 }));
     await app.Loading(
       quietOnceLeft(async () => {
         await app.Request("/attempts/1/grade", { method: "PATCH" });

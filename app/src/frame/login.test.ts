@@ -5,6 +5,7 @@ import { loginRoute } from "./login-route";
 import { logoImage } from "./app-shell";
 import { clearSession, readToken, storeToken } from "./token";
 import { resetSettingsForTest } from "./settings";
+import { fakeFetch } from "./fake-fetch.fixture";
 import { applyTheme } from "./theme";
 import type { LoginForm } from "./login-form";
 
@@ -35,8 +36,8 @@ beforeEach(() => {
   clearSession();
   calls = [];
   answer = () => json(200, { token: "tok-9" });
-  vi.spyOn(window, "fetch").mockImplementation(async (input, init = {}) => {
-    calls.push({ address: String(input), init, headers: Object.fromEntries(new Headers(init.headers).entries()) });
+  fakeFetch().on("*", (sent) => {
+    calls.push({ address: sent.url, init: sent.init, headers: Object.fromEntries(sent.headers.entries()) });
     return answer();
   });
   document.querySelectorAll("app-shell").forEach((e) => e.remove());
@@ -45,6 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   shell.remove();
   document.querySelectorAll("body > notify-error, body > login-page, body > login-form").forEach((e) => e.remove());

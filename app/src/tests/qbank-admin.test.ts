@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../frame/elements";
 import { AppController } from "../frame/controller";
 import { clearSession, storeToken } from "../frame/token";
-import { API, deferred, failure, fakeBackend, json, type FakeBackend, type Sent } from "../course/app-assistant.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend, type Sent } from "../frame/fake-fetch.fixture";
 import { questionBanksAdministrationRoute } from "./qbank-routes";
 import type { QbankAdmin } from "./qbank-admin";
 import type { QbankForm } from "./qbank-form";

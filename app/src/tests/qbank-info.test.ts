@@ -4,7 +4,7 @@ import "../frame/elements";
 import { AppController, defineRoute } from "../frame/controller";
 import { clearSession, storeToken } from "../frame/token";
 import type { TextEditor } from "../frame/text-editor";
-import { API, deferred, failure, fakeBackend, type FakeBackend, type Sent } from "../course/app-assistant.fixture";
+import { API, deferred, failure, fakeBackend, type FakeBackend, type Sent } from "../frame/fake-fetch.fixture";
 import { questionBankRoute } from "./qbank-routes";
 import type { QbankInfo } from "./qbank-info";
 import type { QuestionTable } from "./question-table";

@@ -3,7 +3,7 @@ import "../frame/elements";
 import { AppController, defineRoute, type RouteParameter } from "../frame/controller";
 import type { AppShell } from "../frame/app-shell";
 import type { DialogBox } from "../frame/dialog-box";
-import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../course/app-assistant.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import { attempt, question, questionAttempt, testRecord, testResult } from "./tests.fixture";
 import { reviewContext } from "./handlers";
 import {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../frame/elements";
 import { AppController, defineRoute } from "../frame/controller";
 import { clearSession, storeToken } from "../frame/token";
-import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../course/app-assistant.fixture";
+import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import { testSpecificationRoute } from "./specification-routes";
 import type { RandomizedForm } from "./randomized-form";
 import type { RandomizedInfo } from "./randomized-info";

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppController, RouteParameter } from "../../frame/controller";
 import type { AppShell } from "../../frame/app-shell";
 import { pageRoute } from "../routes";
-import { fakeBackend, freshApp, record, type Backend } from "../activities.fixture";
+import { freshApp, record } from "../activities.fixture";
+import { fakeBackend, type FakeBackend } from "../../frame/fake-fetch.fixture";
 import type { PageInfo } from "./page-info";
 
-let backend: Backend;
+let backend: FakeBackend;
 let shell: AppShell;
 let app: AppController;
 

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AppController, RouteParameter } from "../../frame/controller";
 import type { AppShell } from "../../frame/app-shell";
 import { lectureVideoV2Route } from "../routes";
-import { fakeBackend, freshApp, later, json, record, refuse, until, type Backend } from "../activities.fixture";
+import { freshApp, record, until } from "../activities.fixture";
+import { deferred, failure, fakeBackend, json, type FakeBackend } from "../../frame/fake-fetch.fixture";
 import type { AppAssistant } from "../../course/app-assistant";
 import type { HlsVideoPlayer } from "../video/hls-video-player";
 
-let backend: Backend;
+let backend: FakeBackend;
 let shell: AppShell;
 let app: AppController;
 
@@ -29,7 +30,7 @@ function serve(extra: object, settings: object | Response | Promise<Response> = 
 
 describe("lectureVideoV2Route", () => {
   it("plays the typed stream under the lecture video's card, and asks for the settings only after both answers", async () => {
-    const settings = later();
+    const settings = deferred();
     serve({ transcript: "Today: loops." }, settings.promise);
     const done = lectureVideoV2Route(app)(params);
     await until(() => backend.sent.length === 3, "the settings request");
@@ -70,7 +71,7 @@ describe("lectureVideoV2Route", () => {
   });
 
   it("a page whose settings cannot be read is not drawn at all", async () => {
-    serve({}, refuse(500, "Settings are unavailable."));
+    serve({}, failure(500, "Settings are unavailable."));
     shell.append(document.createElement("p"));
     await lectureVideoV2Route(app)(params);
     expect(tags()).toEqual(["p", "notify-error"]);
