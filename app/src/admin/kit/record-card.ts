@@ -13,6 +13,9 @@ export interface MenuItem {
   hidden?: boolean;
 }
 
+/** The drop-down of a record that can be published (an outline, a program, a course). */
+export const PUBLISH_MENU: MenuItem[] = [{ name: "publish", icon: "fa-lock", text: "Publish" }];
+
 /**
  * The base of every administration card that carries buttons (a record's card such as
  * `outline-info`, or a part's card such as `module-info`).
@@ -113,6 +116,23 @@ export abstract class ActionCard<T = unknown> extends LitElement {
     const text = value === null || value === undefined ? "" : String(value);
     if (!always && text === "") return nothing;
     return html`<section><h3>${heading}</h3><p>${text}</p></section>`;
+  }
+
+  /**
+   * The header of a record's card (an outline, program, course or enrollee): its name and
+   * status badge, then, unless `locked` (a published record), "Edit", "Delete" and the
+   * ellipsis with the drop-down of `items`.
+   */
+  protected recordHeader(name: unknown, status: string, items: MenuItem[], locked = false): TemplateResult {
+    return html`<header>
+      <h2 class="title">${nameStyled(name)} ${statusBadge(status)}</h2>
+      ${locked
+        ? nothing
+        : html`<div class="toolbar">
+            ${this.iconButton("edit", "fa-pencil", "Edit")} ${this.iconButton("delete", "fa-trash", "Delete")} ${this.dropdownButton()}
+            ${this.menu(items)}
+          </div>`}
+    </header>`;
   }
 }
 
