@@ -165,6 +165,22 @@ export abstract class PartCard<T = unknown> extends ActionCard<T> {
     if (this.published) return nothing;
     return html`<button type="button" class="add" name=${name}><i class="fa fa-plus" aria-hidden="true"></i><span>${text}</span></button>`;
   }
+
+  /**
+   * The whole card of a part that holds parts (a module, an academic period): its name, the
+   * drop-down, the add button for its parts (`add` fires its event) and its child cards.
+   */
+  protected holderCard(name: string | undefined, add: string, addText: string): TemplateResult {
+    return html`${this.iconFont()}
+      <article class="card">
+        <header>
+          <h3 class="title"><span class="clamp">${name ?? ""}</span></h3>
+          ${this.partMenu("fa-ellipsis-v")}
+        </header>
+        ${this.addButton(add, addText)}
+        <div class="children"><slot></slot></div>
+      </article>`;
+  }
 }
 
 /** A status badge: the status word in lower case on its fixed colour (needs `badgeStyles`). */
