@@ -22,8 +22,8 @@ type Listener = (event: Event) => void;
 /** A handler factory: applied to the controller, the listener of one event. */
 export type HandlerFactory = (app: AppController) => Listener;
 
-export const detailOf = <T>(event: Event) => (event as CustomEvent<T>).detail;
-export const dataOf = (event: Event, key: string) => (event.currentTarget as HTMLElement).dataset[key] ?? "";
+const detailOf = <T>(event: Event) => (event as CustomEvent<T>).detail;
+const dataOf = (event: Event, key: string) => (event.currentTarget as HTMLElement).dataset[key] ?? "";
 
 type AnyPartForm = HTMLElementTagNameMap[PartKind["formTag"]];
 
