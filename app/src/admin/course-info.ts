@@ -1,6 +1,6 @@
-import { html, nothing } from "lit";
+import { html } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { ActionCard, nameStyled, statusBadge } from "./kit/record-card";
+import { ActionCard, PUBLISH_MENU } from "./kit/record-card";
 import { adminBase, badgeStyles, cardStyles, pagePartStyles } from "./kit/styles";
 import { utcDayText } from "./kit/convert";
 import { courseStatus, type Course } from "./records";
@@ -24,15 +24,7 @@ export class CourseInfo extends ActionCard<Course> {
     const end = c?.endDate;
     return html`${this.iconFont()}
       <article class="card">
-        <header>
-          <h2 class="title">${nameStyled(c?.courseName)} ${statusBadge(courseStatus(c ?? {}))}</h2>
-          ${c?.published === true
-            ? nothing
-            : html`<div class="toolbar">
-                ${this.iconButton("edit", "fa-pencil", "Edit")} ${this.iconButton("delete", "fa-trash", "Delete")} ${this.dropdownButton()}
-                ${this.menu([{ name: "publish", icon: "fa-lock", text: "Publish" }])}
-              </div>`}
-        </header>
+        ${this.recordHeader(c?.courseName, courseStatus(c ?? {}), PUBLISH_MENU, c?.published === true)}
         ${this.richSection("Description", c?.description)} ${this.richSection("Objective", c?.objective)} ${this.richSection("Prerequisite", c?.prerequisite)}
         ${this.textSection("Start Date", utcDayText(c?.startDate), true)}
         ${this.textSection("End Date", end === null || end === undefined ? "None" : utcDayText(end), true)}

@@ -1,7 +1,7 @@
 import { html } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { roleName } from "../frame/records";
-import { ActionCard, nameStyled, statusBadge } from "./kit/record-card";
+import { ActionCard } from "./kit/record-card";
 import { adminBase, badgeStyles, cardStyles, pagePartStyles } from "./kit/styles";
 import { utcDayText } from "./kit/convert";
 import { enrolleeStatus, type Enrollee } from "./records";
@@ -26,17 +26,11 @@ export class EnrolleeInfo extends ActionCard<Enrollee> {
     const end = e?.endDate;
     return html`${this.iconFont()}
       <article class="card">
-        <header>
-          <h2 class="title">${nameStyled(`${e?.firstName ?? ""} ${e?.lastName ?? ""}`)} ${statusBadge(enrolleeStatus(e ?? {}))}</h2>
-          <div class="toolbar">
-            ${this.iconButton("edit", "fa-pencil", "Edit")} ${this.iconButton("delete", "fa-trash", "Delete")} ${this.dropdownButton()}
-            ${this.menu([
-              { name: "enrol", icon: "fa-plus", text: "Enrol", hidden: e?.pending !== true },
-              { name: "suspend", icon: "fa-lock", text: "Suspend", hidden: suspended },
-              { name: "unsuspend", icon: "fa-unlock", text: "Unsuspend", hidden: !suspended },
-            ])}
-          </div>
-        </header>
+        ${this.recordHeader(`${e?.firstName ?? ""} ${e?.lastName ?? ""}`, enrolleeStatus(e ?? {}), [
+          { name: "enrol", icon: "fa-plus", text: "Enrol", hidden: e?.pending !== true },
+          { name: "suspend", icon: "fa-lock", text: "Suspend", hidden: suspended },
+          { name: "unsuspend", icon: "fa-unlock", text: "Unsuspend", hidden: !suspended },
+        ])}
         ${this.textSection("Email Address", e?.emailAddr, true)} ${this.textSection("Role", roleName(Number(e?.roleId)), true)}
         ${this.textSection("Start Date", utcDayText(e?.startDate), true)}
         ${this.textSection("End Date", end === null || end === undefined || end === 0 ? "None" : utcDayText(end), true)}

@@ -1,4 +1,4 @@
-import { css, html } from "lit";
+import { css } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { PartCard } from "./kit/record-card";
 import { adminBase, cardStyles } from "./kit/styles";
@@ -24,15 +24,7 @@ export class ModuleInfo extends PartCard<Module> {
   }
 
   render() {
-    return html`${this.iconFont()}
-      <article class="card">
-        <header>
-          <h3 class="title"><span class="clamp">${this.module?.moduleName ?? ""}</span></h3>
-          ${this.partMenu("fa-ellipsis-v")}
-        </header>
-        ${this.addButton("lesson", "Add Lesson")}
-        <div class="children"><slot></slot></div>
-      </article>`;
+    return this.holderCard(this.module?.moduleName, "lesson", "Add Lesson");
   }
 }
 

@@ -1,6 +1,6 @@
-import { html, nothing } from "lit";
+import { html } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { ActionCard, nameStyled, statusBadge } from "./kit/record-card";
+import { ActionCard, PUBLISH_MENU } from "./kit/record-card";
 import { adminBase, badgeStyles, cardStyles, pagePartStyles } from "./kit/styles";
 import { utcDayText } from "./kit/convert";
 import { publishedStatus, type CourseOutline } from "./records";
@@ -24,15 +24,7 @@ export class OutlineInfo extends ActionCard<CourseOutline> {
     const published = o?.published === true;
     return html`${this.iconFont()}
       <article class="card">
-        <header>
-          <h2 class="title">${nameStyled(o?.outlineName)} ${statusBadge(publishedStatus(o ?? {}))}</h2>
-          ${published
-            ? nothing
-            : html`<div class="toolbar">
-                ${this.iconButton("edit", "fa-pencil", "Edit")} ${this.iconButton("delete", "fa-trash", "Delete")} ${this.dropdownButton()}
-                ${this.menu([{ name: "publish", icon: "fa-lock", text: "Publish" }])}
-              </div>`}
-        </header>
+        ${this.recordHeader(o?.outlineName, publishedStatus(o ?? {}), PUBLISH_MENU, published)}
         ${this.richSection("Description", o?.description)} ${this.richSection("Objective", o?.objective)} ${this.richSection("Prerequisite", o?.prerequisite)}
         ${this.textSection("Effective Date", utcDayText(o?.effectiveDate), true)}
       </article>`;

@@ -6,9 +6,11 @@ import { WAIT, button, deferred, json, modalForm, modalTitles, open, setUp, tear
 import { settled as settle } from "../course/course-home.fixture";
 import { createCourseHandler, editCourseHandler } from "./course-handlers";
 import { createEnrolleeHandler, editEnrolleeHandler } from "./enrollee-handlers";
-import { createSubjectHandler, editSubjectHandler } from "./program-handlers";
+import { partHandlers } from "./part-handlers";
 import type { Course, Enrollee } from "./records";
 import type { Subject } from "./program-records";
+
+const { create: createSubjectHandler, edit: editSubjectHandler } = partHandlers("subject");
 
 let page: Page;
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { css, html } from "lit";
+import { css } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { PartCard } from "./kit/record-card";
 import { adminBase, cardStyles } from "./kit/styles";
@@ -27,15 +27,7 @@ export class PeriodInfo extends PartCard<AcademicPeriod> {
   }
 
   render() {
-    return html`${this.iconFont()}
-      <article class="card">
-        <header>
-          <h3 class="title"><span class="clamp">${this.period?.periodName ?? ""}</span></h3>
-          ${this.partMenu("fa-ellipsis-v")}
-        </header>
-        ${this.addButton("subject", "Add Subject")}
-        <div class="children"><slot></slot></div>
-      </article>`;
+    return this.holderCard(this.period?.periodName, "subject", "Add Subject");
   }
 }
 

@@ -1,6 +1,6 @@
-import { html, nothing } from "lit";
+import { html } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { ActionCard, nameStyled, statusBadge } from "./kit/record-card";
+import { ActionCard, PUBLISH_MENU } from "./kit/record-card";
 import { adminBase, badgeStyles, cardStyles, pagePartStyles } from "./kit/styles";
 import { splitDuration, utcDayText } from "./kit/convert";
 import { publishedStatus } from "./records";
@@ -26,15 +26,7 @@ export class ProgramInfo extends ActionCard<ProgramRecord> {
     const duration = typeof p?.duration === "number" && p.duration !== 0 ? splitDuration(p.duration).text : "";
     return html`${this.iconFont()}
       <article class="card">
-        <header>
-          <h2 class="title">${nameStyled(p?.programName)} ${statusBadge(publishedStatus(p ?? {}))}</h2>
-          ${published
-            ? nothing
-            : html`<div class="toolbar">
-                ${this.iconButton("edit", "fa-pencil", "Edit")} ${this.iconButton("delete", "fa-trash", "Delete")} ${this.dropdownButton()}
-                ${this.menu([{ name: "publish", icon: "fa-lock", text: "Publish" }])}
-              </div>`}
-        </header>
+        ${this.recordHeader(p?.programName, publishedStatus(p ?? {}), PUBLISH_MENU, published)}
         ${this.richSection("Description", p?.description)} ${this.textSection("Duration", duration)} ${this.textSection("Issuing Entity", p?.issuingEntity)}
         ${this.textSection("Authority No.", p?.authorityNum)} ${this.textSection("Effective Date", utcDayText(p?.effectiveDate), true)}
       </article>`;

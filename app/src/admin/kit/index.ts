@@ -3,14 +3,16 @@
  * texts and rules.
  *
  * A record page (an outline, a course, a program...) is built from:
- * - its route handler, inside `Loading`: `assertParams`, the id with `routeRecordId` (frame
- *   params.ts; undefined requests nothing), the GET, then its card and panels, and `Render`
- *   with the ticket taken at the start;
+ * - its route handler, made by `recordPage` (../record-page.ts): inside `Loading`,
+ *   `assertParams`, the id with `routeRecordId` (frame params.ts; undefined requests nothing),
+ *   then the page's own GET, card and panels, and `Render` with the ticket taken at the start;
  * - its record card, a subclass of `ActionCard` (record-card.ts): named buttons fire their
- *   events with the record, the ellipsis drop-down closes on any other click, `statusBadge`
- *   and `nameStyled` for the header, `richSection`/`textSection` for the body;
+ *   events with the record, the ellipsis drop-down closes on any other click, `recordHeader`
+ *   for the name, status and buttons, `richSection`/`textSection` for the body;
  * - the cards of its parts, subclasses of `PartCard`: "Edit"/"Delete" in the drop-down, add
- *   buttons, child cards in the default slot, everything hidden while `published`;
+ *   buttons, child cards in the default slot, everything hidden while `published`; the part
+ *   kinds are rows of ../part-kinds.ts, from which ../record-page.ts draws the card tree
+ *   (`partPanel`) and ../part-handlers.ts makes their create, edit and delete handlers;
  * - its forms, subclasses of `RecordForm` (form-kit.ts): `field` for labelled controls, and a
  *   `body` built in member order from `readForm`, with the conversions of convert.ts (dates as
  *   midnight UTC, whole percentages as fractions, durations, null for empty rich text);
@@ -31,13 +33,10 @@
  *     protected get record() { return this.outline; }
  *     render() {
  *       const o = this.outline;
- *       return html`${this.iconFont()}<div class="card"><header>
- *         <h2 class="title">${nameStyled(o?.outlineName)} ${statusBadge(publishedStatus(o ?? {}))}</h2>
- *         ${o?.published ? nothing : html`<div class="toolbar">
- *           ${this.iconButton("edit", "fa-pencil", "Edit")} ${this.iconButton("delete", "fa-trash", "Delete")}
- *           ${this.dropdownButton()} ${this.menu([{ name: "publish", icon: "fa-lock", text: "Publish" }])}</div>`}
- *       </header>${this.richSection("Description", o?.description)}
- *       ${this.textSection("Effective Date", utcDayText(o?.effectiveDate), true)}</div>`;
+ *       return html`${this.iconFont()}<div class="card">
+ *         ${this.recordHeader(o?.outlineName, publishedStatus(o ?? {}), PUBLISH_MENU, o?.published === true)}
+ *         ${this.richSection("Description", o?.description)}
+ *         ${this.textSection("Effective Date", utcDayText(o?.effectiveDate), true)}</div>`;
  *     }
  *   }
  *

@@ -13,6 +13,9 @@ export interface MenuItem {
   hidden?: boolean;
 }
 
+/** The drop-down of a record that can be published (an outline, a program, a course). */
+export const PUBLISH_MENU: MenuItem[] = [{ name: "publish", icon: "fa-lock", text: "Publish" }];
+
 /**
  * The base of every administration card that carries buttons (a record's card such as
  * `outline-info`, or a part's card such as `module-info`).
@@ -113,6 +116,23 @@ export abstract class ActionCard<T = unknown> extends LitElement {
     if (!always && text === "") return nothing;
     return html`<section><h3>${heading}</h3><p>${text}</p></section>`;
   }
+
+  /**
+   * The header of a record's card (an outline, program, course or enrollee): its name and
+   * status badge, then, unless `locked` (a published record), "Edit", "Delete" and the
+   * ellipsis with the drop-down of `items`.
+   */
+  protected recordHeader(name: unknown, status: string, items: MenuItem[], locked = false): TemplateResult {
+    return html`<header>
+      <h2 class="title">${nameStyled(name)} ${statusBadge(status)}</h2>
+      ${locked
+        ? nothing
+        : html`<div class="toolbar">
+            ${this.iconButton("edit", "fa-pencil", "Edit")} ${this.iconButton("delete", "fa-trash", "Delete")} ${this.dropdownButton()}
+            ${this.menu(items)}
+          </div>`}
+    </header>`;
+  }
 }
 
 /**
@@ -143,6 +163,22 @@ export abstract class PartCard<T = unknown> extends ActionCard<T> {
   protected addButton(name: string, text: string): TemplateResult | typeof nothing {
     if (this.published) return nothing;
     return html`<button type="button" class="add" name=${name}><i class="fa fa-plus" aria-hidden="true"></i><span>${text}</span></button>`;
+  }
+
+  /**
+   * The whole card of a part that holds parts (a module, an academic period): its name, the
+   * drop-down, the add button for its parts (`add` fires its event) and its child cards.
+   */
+  protected holderCard(name: string | undefined, add: string, addText: string): TemplateResult {
+    return html`${this.iconFont()}
+      <article class="card">
+        <header>
+          <h3 class="title"><span class="clamp">${name ?? ""}</span></h3>
+          ${this.partMenu("fa-ellipsis-v")}
+        </header>
+        ${this.addButton(add, addText)}
+        <div class="children"><slot></slot></div>
+      </article>`;
   }
 }
 
