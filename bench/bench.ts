@@ -11,6 +11,8 @@ import { startBackend, type Backend } from "../test/backend/server";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
 import { extraMeasures } from "./measures";
 import { fileActivityMeasures } from "./file-activities";
+import { pageEditorMeasures } from "./page-editor";
+import { weightMeasures } from "./weight";
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -69,7 +71,7 @@ async function main() {
   if (times.length) console.log(`open /index.html to login form shown, median of 10: ${median(times)} ms`);
 
   const ctx: BenchContext = { backend, appURL: app.url, newPage, report: (name, value) => console.log(`${name}: ${value}`) };
-  for (const measure of [...extraMeasures, ...fileActivityMeasures]) if (!only || only.includes(measure.name)) await measure(ctx);
+  for (const measure of [...weightMeasures, ...extraMeasures, ...fileActivityMeasures, ...pageEditorMeasures]) if (!only || only.includes(measure.name)) await measure(ctx);
 
   await browser.close();
   await app.close();

@@ -331,7 +331,7 @@ ${write(document.body)}</html>`;
   const s = median(still.map((t) => t.paint));
   ctx.report(
     "login page first contentful paint against a static page of the same form, median of 15",
-    `login ${a.toFixed(0)} ms (load event ${median(app.map((t) => t.load)).toFixed(0)} ms), static ${s.toFixed(0)} ms, ratio ${(a / s).toFixed(2)} (target within 1.5)`,
+    `login ${a.toFixed(0)} ms (load event ${median(app.map((t) => t.load)).toFixed(0)} ms), static ${s.toFixed(0)} ms, ratio ${(a / s).toFixed(2)} (target within 1.2)`,
   );
 }
 

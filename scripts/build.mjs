@@ -16,7 +16,7 @@ export function appDist() {
 export async function buildApp({ quiet = false } = {}) {
   const out = appDist();
   rmSync(out, { recursive: true, force: true });
-  vendorAssets();
+  await vendorAssets();
   await viteBuild({ configFile: join(root, "vite.config.ts"), logLevel: quiet ? "warn" : "info", build: { outDir: out } });
   const shell = join(root, "app/src/main/main.ts");
   if (existsSync(shell)) {

@@ -3,23 +3,30 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { SYMBOL_SETTINGS, symbolFont } from "./symbol-font.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const nm = join(root, "node_modules");
 const out = join(root, "app/src/index/public/vendor");
 
-export function vendorAssets() {
+export async function vendorAssets() {
   mkdirSync(join(out, "inter"), { recursive: true });
   mkdirSync(join(out, "symbols"), { recursive: true });
   mkdirSync(join(out, "font-awesome/css"), { recursive: true });
   mkdirSync(join(out, "font-awesome/fonts"), { recursive: true });
 
-  // Symbol icon font: one variable font, axes fixed to optical size 20, weight 500, fill 1, grade -25.
-  cpSync(join(nm, "material-symbols/material-symbols-outlined.woff2"), join(out, "symbols/material-symbols-outlined.woff2"));
+  // Symbol icon font: only the glyphs the code names, on the axes its styles use: this sheet's
+  // setting and the course home's (course/styles.ts), both in SYMBOL_SETTINGS.
+  const [setting] = SYMBOL_SETTINGS;
+  const variations = Object.entries(setting)
+    .map(([axis, value]) => `"${axis}" ${value}`)
+    .join(",");
+  const symbols = await symbolFont(readFileSync(join(nm, "material-symbols/material-symbols-outlined.woff2")), join(root, "app/src"));
+  writeFileSync(join(out, "symbols/material-symbols-outlined.woff2"), symbols.font);
   writeFileSync(
     join(out, "symbols/symbols.css"),
     `@font-face{font-family:"Material Symbols Outlined";font-style:normal;font-weight:100 700;font-display:block;src:url("/vendor/symbols/material-symbols-outlined.woff2") format("woff2")}
-.material-symbols-outlined{font-family:"Material Symbols Outlined";font-weight:normal;font-style:normal;font-size:24px;line-height:1;letter-spacing:normal;text-transform:none;display:inline-block;white-space:nowrap;word-wrap:normal;direction:ltr;-webkit-font-smoothing:antialiased;text-rendering:optimizeLegibility;font-feature-settings:"liga";font-variation-settings:"FILL" 1,"wght" 500,"GRAD" -25,"opsz" 20}
+.material-symbols-outlined{font-family:"Material Symbols Outlined";font-weight:normal;font-style:normal;font-size:24px;line-height:1;letter-spacing:normal;text-transform:none;display:inline-block;white-space:nowrap;word-wrap:normal;direction:ltr;-webkit-font-smoothing:antialiased;text-rendering:optimizeLegibility;font-feature-settings:"liga";font-variation-settings:${variations}}
 `,
   );
 
@@ -66,4 +73,4 @@ function pageEditorAssets() {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) vendorAssets();
+if (import.meta.url === `file://${process.argv[1]}`) await vendorAssets();

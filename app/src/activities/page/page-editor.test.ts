@@ -33,6 +33,35 @@ describe("page editor", { timeout: 90_000 }, () => {
     expect(editor.dirty).toBe(false);
   });
 
+  it("lets go of the script's listeners once it has failed or loaded", async () => {
+    // every listener put on the editor's script element, and every one taken off it again
+    const added: unknown[] = [];
+    const removed: unknown[] = [];
+    const add = vi.spyOn(HTMLScriptElement.prototype, "addEventListener").mockImplementation(function (this: HTMLScriptElement, type, listener, options) {
+      added.push(listener);
+      EventTarget.prototype.addEventListener.call(this, type, listener, options);
+    });
+    const remove = vi.spyOn(HTMLScriptElement.prototype, "removeEventListener").mockImplementation(function (this: HTMLScriptElement, type, listener, options) {
+      removed.push(listener);
+      EventTarget.prototype.removeEventListener.call(this, type, listener, options);
+    });
+    const source = pageEditorSource.src;
+    try {
+      pageEditorSource.src = "/node_modules/tinymce/missing.min.js";
+      await expect(loadPageEditor()).rejects.toThrow("The page editor could not be loaded.");
+      expect(added).toHaveLength(2);
+      expect(removed).toEqual(expect.arrayContaining(added));
+      pageEditorSource.src = source;
+      await loadPageEditor();
+      expect(added).toHaveLength(4);
+      expect(removed).toEqual(expect.arrayContaining(added));
+    } finally {
+      pageEditorSource.src = source;
+      add.mockRestore();
+      remove.mockRestore();
+    }
+  });
+
   it("reports no value until it is ready, then the edited HTML", async () => {
     await loadPageEditor();
     const editor = createPageEditor("<h2>Intro</h2><ul><li>one</li></ul>");

@@ -60,12 +60,20 @@ export function loadPageEditor(): Promise<void> {
   loading ??= new Promise<void>((resolve, reject) => {
     const script = document.createElement("script");
     script.src = pageEditorSource.src;
-    script.addEventListener("load", () => resolve());
-    script.addEventListener("error", () => {
+    // The script element stays in the document for good: once it has answered, it holds
+    // neither listener, so nothing of the form that asked first is kept alive through it.
+    const settle = (failed: boolean) => {
+      script.removeEventListener("load", loaded);
+      script.removeEventListener("error", failedToLoad);
+      if (!failed) return resolve();
       script.remove();
       loading = undefined;
       reject(new Error("The page editor could not be loaded."));
-    });
+    };
+    const loaded = () => settle(false);
+    const failedToLoad = () => settle(true);
+    script.addEventListener("load", loaded);
+    script.addEventListener("error", failedToLoad);
     document.head.append(script);
   });
   return loading;
