@@ -8,31 +8,7 @@ afterEach(() => document.body.replaceChildren());
 
 // The editor loads its theme, plug-ins and skin: slow on a loaded machine.
 describe("page editor", { timeout: 90_000 }, () => {
-  it("takes the page form's configuration, its own filtering on, and starts from the stored HTML", async () => {
-    const stored = '<h2>Intro</h2><script>window.__ran=1</script><p onclick="x()">text</p>';
-    const editor = createPageEditor(stored);
-    expect([editor.id, editor.getAttribute("name"), editor.getAttribute("height"), editor.getAttribute("menubar")]).toEqual([
-      "description",
-      "description",
-      "300",
-      "false",
-    ]);
-    expect(editor.getAttribute("plugins")).toBe(PAGE_EDITOR_PLUGINS);
-    expect(editor.getAttribute("toolbar")).toBe(PAGE_EDITOR_TOOLBAR);
-    const config = editor.getAttribute("config")!;
-    expect((globalThis as unknown as Record<string, unknown>)[config]).toEqual({ xss_sanitization: true, sandbox_iframes: true });
-    expect(PAGE_EDITOR_CONFIG).toEqual({ xss_sanitization: true, sandbox_iframes: true });
-    expect(editor.textContent).toBe(stored);
-    expect(createPageEditor(null).textContent).toBe("");
-    // the editor's own filtering keeps the script and the handler out
-    await loadPageEditor();
-    document.body.append(editor);
-    await vi.waitFor(() => expect(editor.value).not.toBeNull(), { timeout: 60_000, interval: 50 });
-    expect(editor.value).toBe("<h2>Intro</h2>\n<p>text</p>");
-    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
-    expect(editor.dirty).toBe(false);
-  });
-
+  // First: once the editor has loaded, later asks answer at once and load nothing.
   it("lets go of the script's listeners once it has failed or loaded", async () => {
     // every listener put on the editor's script element, and every one taken off it again
     const added: unknown[] = [];
@@ -60,6 +36,31 @@ describe("page editor", { timeout: 90_000 }, () => {
       add.mockRestore();
       remove.mockRestore();
     }
+  });
+
+  it("takes the page form's configuration, its own filtering on, and starts from the stored HTML", async () => {
+    const stored = '<h2>Intro</h2><script>window.__ran=1</script><p onclick="x()">text</p>';
+    const editor = createPageEditor(stored);
+    expect([editor.id, editor.getAttribute("name"), editor.getAttribute("height"), editor.getAttribute("menubar")]).toEqual([
+      "description",
+      "description",
+      "300",
+      "false",
+    ]);
+    expect(editor.getAttribute("plugins")).toBe(PAGE_EDITOR_PLUGINS);
+    expect(editor.getAttribute("toolbar")).toBe(PAGE_EDITOR_TOOLBAR);
+    const config = editor.getAttribute("config")!;
+    expect((globalThis as unknown as Record<string, unknown>)[config]).toEqual({ xss_sanitization: true, sandbox_iframes: true });
+    expect(PAGE_EDITOR_CONFIG).toEqual({ xss_sanitization: true, sandbox_iframes: true });
+    expect(editor.textContent).toBe(stored);
+    expect(createPageEditor(null).textContent).toBe("");
+    // the editor's own filtering keeps the script and the handler out
+    await loadPageEditor();
+    document.body.append(editor);
+    await vi.waitFor(() => expect(editor.value).not.toBeNull(), { timeout: 60_000, interval: 50 });
+    expect(editor.value).toBe("<h2>Intro</h2>\n<p>text</p>");
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
+    expect(editor.dirty).toBe(false);
   });
 
   it("reports no value until it is ready, then the edited HTML", async () => {
