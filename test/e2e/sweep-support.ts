@@ -1,23 +1,9 @@
 // Support for the sweeps over every page the route table holds.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { signIn } from "./harness";
+import { builtRoutes, type BuiltRoute } from "./swept-pages";
 
-export interface BuiltRoute {
-  title: string;
-  pattern: string;
-}
-
-/** The rows of the route table whose page exists, read from the table's own source. */
-export function builtRoutes(): BuiltRoute[] {
-  const source = readFileSync(join(import.meta.dirname, "../../app/src/frame/route-table.ts"), "utf8");
-  const rows: BuiltRoute[] = [];
-  for (const m of source.matchAll(/^\s*\["([^"]+)", "([^"]+)", (.+)\],?\s*$/gm)) {
-    if (m[3].trim() !== "undefined") rows.push({ title: m[1], pattern: m[2] });
-  }
-  return rows;
-}
+export { builtRoutes, type BuiltRoute };
 
 /** Which share of the route table this run of a sweep takes: the k-th of n ("k/n" in SWEEP_SHARD, from 0). */
 export function sweepShard(): { index: number; count: number } {
