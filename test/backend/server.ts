@@ -27,6 +27,11 @@ export interface Fault {
   notJson?: boolean;
   /** Wait this long before answering. */
   delay?: number;
+  /**
+   * Keep the answer back until `release()`: a slow answer whose end the test chooses, so a
+   * check can wait for the state it stands for instead of for a time.
+   */
+  hold?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** How many requests it applies to (unlimited when absent). */
@@ -41,6 +46,10 @@ export interface Backend {
   clearLog(): void;
   fault(f: Fault): void;
   clearFaults(): void;
+  /** How many answers a `hold` fault keeps back now. */
+  readonly held: number;
+  /** Lets every answer kept back go on; resolves once each has been sent (or its connection closed). */
+  release(): Promise<void>;
   /** Serves every text member of every answer as a script-running payload (see hostile.ts). */
   setHostile(on: boolean, seed?: number): void;
   /** Signs an account in directly and returns its token. */
@@ -95,6 +104,8 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
   let faults: Fault[] = [];
   let hostileSeed: number | undefined;
   const sockets = new Set<Socket>();
+  /** The answers kept back by `hold` faults: each goes on when let go, and settles once sent. */
+  let holds: Array<{ go: () => void; sent: Promise<void> }> = [];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
@@ -127,6 +138,13 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
       if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
+      if (fault.hold) {
+        const sent = new Promise<void>((resolve) => {
+          res.on("finish", resolve);
+          res.on("close", resolve);
+        });
+        await new Promise<void>((go) => holds.push({ go, sent }));
+      }
       if (fault.drop) {
         req.socket.destroy();
         return;
@@ -209,6 +227,15 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
     clearLog: () => void log.splice(0),
     fault: (f) => void faults.push({ ...f }),
     clearFaults: () => void (faults = []),
+    get held() {
+      return holds.length;
+    },
+    async release() {
+      const released = holds;
+      holds = [];
+      for (const h of released) h.go();
+      await Promise.all(released.map((h) => h.sent));
+    },
     setHostile: (on, seed = 0) => void (hostileSeed = on ? seed : undefined),
     tokenFor(emailAddr) {
       const account = db.accounts.find((a) => a.emailAddr === emailAddr);
@@ -217,6 +244,7 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
     },
     close: () =>
       new Promise<void>((resolve) => {
+        for (const h of holds.splice(0)) h.go();
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),
