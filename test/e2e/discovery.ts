@@ -4,6 +4,7 @@
 import { closeWorkerBrowser, DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import {
   builtRoutes,
+  drawnOrKept,
   goInApp,
   injectedMarkup,
   pathOf,
@@ -65,9 +66,7 @@ async function loadOnce(run: Awaited<ReturnType<typeof signedIn>>, route: { titl
   await takeSent(page);
   await takeLoadingSeen(page);
   await goInApp(page, path);
-  // drawn over the page shown before (a busy machine may take a while), then settled
-  await page.waitForFunction(() => !document.querySelector("app-shell > [data-sweep-mark]"), undefined, { timeout: 15_000 }).catch(() => undefined);
-  await w.quiet();
+  await drawnOrKept(page, w);
   return {
     route: route.title,
     pattern: route.pattern,

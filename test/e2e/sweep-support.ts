@@ -137,14 +137,25 @@ export async function toastTexts(page: Page): Promise<string[]> {
 }
 
 /**
+ * Waits until the page moved to stands: drawn over the page shown before, or that page kept
+ * (a refusal, a record that is not there) once nothing is in flight; then settled.
+ */
+export async function drawnOrKept(page: Page, w: Watch): Promise<void> {
+  await Promise.race([
+    page.waitForFunction(() => !document.querySelector("app-shell > [data-sweep-mark]"), undefined, { timeout: 15_000 }).catch(() => undefined),
+    w.quiet(),
+  ]);
+  await w.quiet();
+}
+
+/**
  * Moves the app to a path and waits until its page stands: drawn over the page before, no
  * request in flight for a while, the loading overlay off, and its animations ended.
  */
 export async function settledAt(page: Page, w: Watch, path: string): Promise<void> {
   await placeholderPage(page);
   await goInApp(page, path);
-  await page.waitForFunction(() => !document.querySelector("app-shell > [data-sweep-mark]"), undefined, { timeout: 15_000 }).catch(() => undefined);
-  await w.quiet();
+  await drawnOrKept(page, w);
   await animationsDone(page);
 }
 
