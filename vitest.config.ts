@@ -20,9 +20,9 @@ const workers = Math.max(2, Math.min(10, cores - 2));
 /**
  * The end-to-end projects. A worker keeps one Chromium for every file it runs (`isolate` off:
  * the worker and its browser stay), each test in fresh browser contexts of its own. A file
- * runs as many of its tests at a time as keeps about one and a half pages a core going over
- * all workers (2 a worker on an 8-core machine): busy, without starving the pages of the time
- * their checks wait for. Their global setup makes sure of the built application directory and
+ * runs as many of its tests at a time as keeps about two pages a core going over all
+ * workers (3 a worker on an 8-core machine; much of a sweep's time is a page waiting for
+ * its answers): busy, without starving the pages of the time their checks wait for. Their global setup makes sure of the built application directory and
  * serves what every page asks on a normal load, found once per run (test/e2e/discovery.ts).
  */
 const e2e = {
@@ -31,7 +31,7 @@ const e2e = {
   hookTimeout: 60_000,
   fileParallelism: true,
   isolate: false,
-  maxConcurrency: Math.max(1, Math.round((cores * 1.5) / workers)),
+  maxConcurrency: Math.max(1, Math.round((cores * 2) / workers)),
   globalSetup: "test/e2e/global-setup.ts",
   // an `expect.poll` ends once its value is there; a busy machine may take long to get there
   expect: { poll: { timeout: 15_000 } },
