@@ -14,6 +14,7 @@ import type { AppAssistant } from "../course/app-assistant";
 import "./downloadable/downloadable-info";
 import "./assignment/assignment-info";
 import "./project/project-info";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: Backend;
 let shell: AppShell;
@@ -143,7 +144,7 @@ describe("slides page", () => {
     for (const id of [1, 2, 3]) {
       backend.on(`GET /slides/${id}`, async () => {
         most = Math.max(most, ++inFlight);
-        await new Promise((r) => setTimeout(r, 5));
+        await pageIdle();
         inFlight--;
         return new Response(`slide ${id}`, { headers: { "Content-Type": "image/png" } });
       });

@@ -9,6 +9,7 @@ import { CHOOSER_ORDER } from "./select-activity";
 import { activityTypeTable } from "./activity-types";
 import { DEVELOPERS, OPTIONS, fakeBackend, freshApp, json, later, record, refuse, until, type Backend } from "./activities.fixture";
 import type { ActivityCard } from "./activity-card";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: Backend;
 let shell: AppShell;
@@ -126,7 +127,7 @@ describe("creating an activity", () => {
     expect(modal()).toBeNull();
     slow.resolve(json({ developers: DEVELOPERS }));
     await until(() => customElements.get("pdf-form"), "the form's module");
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect(document.querySelector("pdf-form")).toBeNull();
   });
 
@@ -135,7 +136,7 @@ describe("creating an activity", () => {
     backend.on("GET /courses/12/admin/activities", refuse(500, "down"));
     await choose("chat");
     await until(() => backend.sent.length === 2, "the list requests");
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect(modal()!.name).toBe("Create a new Chat");
     expect(modal()!.children).toHaveLength(0);
     expect(toast()).toBeNull();

@@ -9,6 +9,7 @@ import { activityRoute } from "./routes";
 import { DEVELOPERS, OPTIONS, fakeBackend, freshApp, later, json, record, refuse, until, type Backend } from "./activities.fixture";
 import type { ActivityInfo } from "./activity-info";
 import type { ActivityType } from "./records";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: Backend;
 let shell: AppShell;
@@ -171,7 +172,7 @@ describe("edit and delete from the header card", () => {
     backend.sent.length = 0;
     card.dispatchEvent(new CustomEvent("edit", { detail: card.exercise }));
     await until(() => backend.sent.length === 3, "the list requests");
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect(modal()).toBeNull();
     expect(toast()).toBeNull();
   });

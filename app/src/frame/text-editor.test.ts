@@ -4,6 +4,7 @@ import "./elements";
 import type { TextEditor } from "./text-editor";
 import { VALUE_MISSING } from "./text-editor";
 import { applyTheme } from "./theme";
+import { loadsSettled } from "../../../test/setup/page-idle";
 
 beforeAll(() => applyTheme());
 afterEach(() => {
@@ -86,7 +87,7 @@ describe("text-editor properties", () => {
       `<iframe srcdoc="<script>parent.hits.push('iframe')</script>"></iframe>`,
     ].join("");
     const editor = await field(hostile);
-    await new Promise((r) => setTimeout(r, 100));
+    await loadsSettled(editor);
     area(editor).querySelector("a")?.click();
     expect(w.hits).toEqual([]);
     const shown = area(editor);
