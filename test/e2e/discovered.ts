@@ -15,8 +15,9 @@ let asked: Promise<Discovery> | undefined;
 export function discoveredPages(): Promise<Discovery> {
   asked ??= (async () => {
     const answer = await fetch(inject("pageDiscovery"), { signal: AbortSignal.timeout(600_000) });
-    if (!answer.ok) throw new Error(`the page discovery failed: ${await answer.text()}`);
-    return (await answer.json()) as Discovery;
+    const { discovery, error } = (await answer.json()) as { discovery?: Discovery; error?: string };
+    if (!discovery) throw new Error(`the page discovery failed: ${error}`);
+    return discovery;
   })();
   return asked;
 }

@@ -30,10 +30,20 @@ async function startService(): Promise<Service> {
   let found: Promise<Discovery> | undefined;
   const server: Server = createServer((_req, res) => {
     found ??= discoverPages();
-    found.then(
-      (d) => res.writeHead(200, { "Content-Type": "application/json" }).end(JSON.stringify(d)),
-      (e: unknown) => res.writeHead(500, { "Content-Type": "text/plain" }).end(e instanceof Error ? (e.stack ?? e.message) : String(e)),
-    );
+    // the head at once, so no client gives up on a finding that takes a while on a busy machine
+    res.writeHead(200, { "Content-Type": "application/json" });
+    res.flushHeaders();
+    // and a blank now and then (JSON may lead with blanks), so no client times out between parts
+    const alive = setInterval(() => res.write(" "), 20_000);
+    found
+      .then(
+        (discovery) => JSON.stringify({ discovery }),
+        (e: unknown) => JSON.stringify({ error: e instanceof Error ? (e.stack ?? e.message) : String(e) }),
+      )
+      .then((body) => {
+        clearInterval(alive);
+        res.end(body);
+      });
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   return {
