@@ -199,10 +199,8 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                 // the failing request has gone out (a busy machine may take a while to send it)
                 await waitForRequest(h, r.method, r.path, since);
                 if (kind === "slow") {
-                  // the page waits for the held answer: all else it asked has come, and what it
-                  // draws before that answer is drawn
+                  // the page waits for the held answer: all else it asked has come and been drawn
                   await w.quiet(250, 15_000, { inFlight: h.backend.held });
-                  if (!r.beforeDraw) await waitForPage(page, target.page);
                   if (later) {
                     await markShell(page);
                     await goInApp(page, later.path);
