@@ -1,6 +1,6 @@
 // A failing back end: every request that a built page makes on a normal load is answered in
-// turn with a refusal, a body that is not JSON, a 401, a delay past the next navigation and a
-// dropped connection. Each failure must end as the page's rules say: a toast with the message
+// turn with a refusal, a body that is not JSON, a 401, an answer held back past the next
+// navigation and a dropped connection. Each failure must end as the page's rules say: a toast with the message
 // where the page draws inside `Loading`, the page shown before kept where the handler waits
 // for the answer, the page drawn without the missing part where an element asked, the sign-out
 // on a 401, the newest navigation's page after a slow answer; and never an uncaught error, a
