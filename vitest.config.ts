@@ -13,24 +13,33 @@ const SWEEPS = ["test/e2e/{hostile,faults,params,a11y}.test.ts"];
  */
 const shards = Math.max(1, Number(process.env.SWEEP_SHARDS) || 1);
 
+/** This machine's cores, and the workers that run test files side by side: all but two cores' worth, 2 to 10. */
+const cores = availableParallelism();
+const workers = Math.max(2, Math.min(10, cores - 2));
+
 /**
- * The end-to-end projects: each test drives its own Chromium, so a file runs at most three of
- * its tests at a time and at most six files run at once, which keeps an 8-core machine busy
- * without starving the pages of the time their checks wait for.
+ * The end-to-end projects. A worker keeps one Chromium for every file it runs (`isolate` off:
+ * the worker and its browser stay), each test in fresh browser contexts of its own. A file
+ * runs as many of its tests at a time as keeps about two pages a core going over all
+ * workers (3 a worker on an 8-core machine; much of a sweep's time is a page waiting for
+ * its answers): busy, without starving the pages of the time their checks wait for. Their global setup makes sure of the built application directory and
+ * serves what every page asks on a normal load, found once per run (test/e2e/discovery.ts).
  */
 const e2e = {
   environment: "node",
   testTimeout: 60_000,
   hookTimeout: 60_000,
   fileParallelism: true,
-  maxConcurrency: 3,
+  isolate: false,
+  maxConcurrency: Math.max(1, Math.round((cores * 2) / workers)),
+  globalSetup: "test/e2e/global-setup.ts",
   // an `expect.poll` ends once its value is there; a busy machine may take long to get there
   expect: { poll: { timeout: 15_000 } },
 } as const;
 
 export default defineConfig({
   test: {
-    maxWorkers: Math.max(2, Math.min(6, availableParallelism() - 2)),
+    maxWorkers: workers,
     projects: [
       {
         test: {

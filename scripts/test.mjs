@@ -27,6 +27,6 @@ console.log("\n> build");
 await buildApp({ quiet: true });
 run("npm", ["run", "scan:shell"]);
 for (const step of process.env.EXTRA_CHECKS ? process.env.EXTRA_CHECKS.split(",") : []) run("npm", ["run", step]);
-// The route-table sweeps run as four projects side by side (vitest.config.ts).
+// The route-table sweeps run as eight projects side by side (vitest.config.ts).
 process.env.SWEEP_SHARDS ??= "8";
 run("npx", ["vitest", "run", ...process.argv.slice(2)]);

@@ -12,7 +12,7 @@ const enrolments = (token: string, signal?: AbortSignal) => fetch(b.url + "/enro
 describe("the fake back end's own faults", () => {
   it("holds a request open until the client gives up, then answers the next one", async () => {
     const token = b.tokenFor("learner@example.edu");
-    b.fault({ method: "GET", path: "/enrolments", hold: true, times: 1 });
+    b.fault({ method: "GET", path: "/enrolments", hang: true, times: 1 });
     const client = new AbortController();
     const held = enrolments(token, client.signal).then(
       () => "answered",

@@ -27,10 +27,15 @@ export interface Fault {
   notJson?: boolean;
   /** Wait this long before answering. */
   delay?: number;
+  /**
+   * Keep the answer back until `release()`: a slow answer whose end the test chooses, so a
+   * check can wait for the state it stands for instead of for a time.
+   */
+  hold?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
-  /** Answer nothing and hold the connection open until the client gives up on it. */
-  hold?: boolean;
+  /** Answer nothing and keep the connection open until the client gives up on it. */
+  hang?: boolean;
   /** How many requests it applies to (unlimited when absent). */
   times?: number;
 }
@@ -43,6 +48,10 @@ export interface Backend {
   clearLog(): void;
   fault(f: Fault): void;
   clearFaults(): void;
+  /** How many answers a `hold` fault keeps back now. */
+  readonly held: number;
+  /** Lets every answer kept back go on; resolves once each has been sent (or its connection closed). */
+  release(): Promise<void>;
   /** Serves every text member of every answer as a script-running payload (see hostile.ts). */
   setHostile(on: boolean, seed?: number): void;
   /** Signs an account in directly and returns its token. */
@@ -99,6 +108,8 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
   let faults: Fault[] = [];
   let hostileSeed: number | undefined;
   const sockets = new Set<Socket>();
+  /** The answers kept back by `hold` faults: each goes on when let go, and settles once sent. */
+  let holds: Array<{ go: () => void; sent: Promise<void> }> = [];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
@@ -131,9 +142,16 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
       if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
-      if (fault.hold) {
+      if (fault.hang) {
         await new Promise<void>((resolve) => res.on("close", resolve));
         return;
+      }
+      if (fault.hold) {
+        const sent = new Promise<void>((resolve) => {
+          res.on("finish", resolve);
+          res.on("close", resolve);
+        });
+        await new Promise<void>((go) => holds.push({ go, sent }));
       }
       if (fault.drop) {
         req.socket.destroy();
@@ -217,6 +235,15 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
     clearLog: () => void log.splice(0),
     fault: (f) => void faults.push({ ...f }),
     clearFaults: () => void (faults = []),
+    get held() {
+      return holds.length;
+    },
+    async release() {
+      const released = holds;
+      holds = [];
+      for (const h of released) h.go();
+      await Promise.all(released.map((h) => h.sent));
+    },
     setHostile: (on, seed = 0) => void (hostileSeed = on ? seed : undefined),
     tokenFor(emailAddr) {
       const account = db.accounts.find((a) => a.emailAddr === emailAddr);
@@ -234,6 +261,7 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
     },
     close: () =>
       new Promise<void>((resolve) => {
+        for (const h of holds.splice(0)) h.go();
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),

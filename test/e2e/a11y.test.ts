@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEVELOPER, LEARNER, seriousViolations, signIn, startHarness, type Harness } from "./harness";
-import { fixedShard, nthSample, samplePath, settle, sweepRoutes } from "./sweep-support";
+import { fixedShard, nthSample, samplePath, settledAt, sweepRoutes, watch } from "./sweep-support";
 
 let h: Harness;
 beforeAll(async () => {
@@ -22,16 +22,13 @@ describe("accessibility", () => {
 
   it.each([LEARNER, DEVELOPER])("every page the route table holds has no serious axe finding for %s", async (who) => {
     const page = await h.newPage();
+    const w = await watch(page);
     await signIn(page, who);
     await page.waitForURL("**/courses");
     const found: Record<string, string[]> = {};
     for (const route of sweepRoutes().filter((r) => r.title !== "Login")) {
       const path = samplePath(route.pattern, samples);
-      await page.evaluate((p) => {
-        history.pushState(null, "", p);
-        window.dispatchEvent(new Event("update"));
-      }, path);
-      await settle(page, 600);
+      await settledAt(page, w, path);
       const violations = await seriousViolations(page);
       if (violations.length) found[path] = violations;
     }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DEVELOPER, LEARNER, seriousViolations, signIn, startHarness, type Harness } from "./harness";
+import { animationsDone, DEVELOPER, LEARNER, seriousViolations, signIn, startHarness, type Harness } from "./harness";
 import { assistantState } from "../backend/routes/assistant";
 import { courseSettings } from "../backend/routes/accounts";
 
@@ -51,7 +51,7 @@ describe("study assistant, grade report and course settings", () => {
     if (shots) {
       await page.setViewportSize({ width: 600, height: 800 });
       await page.locator('app-assistant button[name="menu-toggle"]').click();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: `${shots}/assistant-drawer.png` });
       await page.locator("app-assistant .scrim").click({ position: { x: 500, y: 300 } });
       await page.setViewportSize({ width: 1280, height: 800 });

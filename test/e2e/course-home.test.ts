@@ -111,10 +111,13 @@ describe("course home", () => {
     const generate = page.locator('course-activity button[name="generate"]');
     await generate.waitFor();
     const path = "/courses/103/admin/sections/generate";
-    h.backend.fault({ method: "POST", path, delay: 1500, times: 1 });
+    h.backend.fault({ method: "POST", path, hold: true, times: 1 });
     await generate.click();
     await page.waitForFunction(() => document.querySelector("app-shell")!.hasAttribute("loading"));
     for (const key of ["Enter", " ", "Tab", "Enter"]) await page.keyboard.press(key);
+    // the keys went in while the sections were being generated: only now the answer comes
+    await expect.poll(() => h.backend.held).toBe(1);
+    await h.backend.release();
     await page.locator("course-activity section-part").first().waitFor();
     await expect.poll(() => page.evaluate(() => document.querySelector("app-shell")!.hasAttribute("loading"))).toBe(false);
     expect(h.backend.log.filter((r) => r.method === "POST" && r.path === path)).toHaveLength(1);

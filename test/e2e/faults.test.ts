@@ -1,17 +1,20 @@
 // A failing back end: every request that a built page makes on a normal load is answered in
-// turn with a refusal, a body that is not JSON, a 401, a delay past the next navigation and a
-// dropped connection. Each failure must end as the page's rules say: a toast with the message
+// turn with a refusal, a body that is not JSON, a 401, an answer held back past the next
+// navigation and a dropped connection. Each failure must end as the page's rules say: a toast with the message
 // where the page draws inside `Loading`, the page shown before kept where the handler waits
 // for the answer, the page drawn without the missing part where an element asked, the sign-out
 // on a 401, the newest navigation's page after a slow answer; and never an uncaught error, a
 // loading overlay left on, a blank window, or a later navigation that does not draw.
 import { beforeAll, describe, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
+import { startHarness, type Harness } from "./harness";
+import { ROLES, type PageLoad } from "./discovery";
+import { discoveredPages } from "./discovered";
 import type { Fault } from "../backend/server";
 import { misshapen } from "../backend/hostile";
 import { assistantState } from "../backend/routes/assistant";
 import {
+  builtRoutes,
   fixedShard,
   goInApp,
   markShell,
@@ -24,21 +27,12 @@ import {
   shellPage,
   signInAs,
   sweepRoutes,
-  sweepShard,
-  takeLoadingSeen,
-  takeSent,
   toastTexts,
   watch,
   type Watch,
 } from "./sweep-support";
 
-const ROLES = [
-  { role: "learner", email: LEARNER },
-  { role: "course developer", email: DEVELOPER },
-];
-
-/** Longer than the navigation that follows the slow one. */
-const SLOW_MS = 1500;
+const [LEARNER, DEVELOPER] = [ROLES[0].email, ROLES[1].email];
 const KEPT = ["section*"];
 
 interface SeenRequest {
@@ -71,28 +65,11 @@ const NO_SIGN_OUT: Array<{ method: string; path: RegExp }> = [];
 /** What every built page (first sample of each key) does on a normal load, per role. */
 const discovered = new Map<string, Discovered[]>();
 
-/** The pages swept here, and those of the next share for the later navigation after a slow answer. */
-function discoveryRoutes() {
-  const shard = sweepShard();
-  const next = { index: (shard.index + 1) % shard.count, count: shard.count };
-  const mine = sweepRoutes(shard);
-  return shard.count === 1 ? mine : [...mine, ...sweepRoutes(next)];
-}
-
-async function discover(h: Harness, page: Page, w: Watch, route: string, path: string): Promise<Discovered> {
-  await placeholderPage(page);
-  await takeSent(page);
-  await takeLoadingSeen(page);
-  await goInApp(page, path);
-  // drawn over the page shown before (a busy machine may take a while), then settled
-  await page
-    .waitForFunction(() => !document.querySelector("app-shell > [data-sweep-mark]"), undefined, { timeout: 15_000 })
-    .catch(() => undefined);
-  await w.quiet();
-  const api = new URL(h.backend.url).origin;
+/** What one normal load asked the back end, each request once. */
+function seenOnLoad(load: PageLoad, api: string): Discovered {
   const byKey = new Map<string, SeenRequest>();
-  for (const sent of await takeSent(page)) {
-    const url = new URL(sent.url, h.app.url);
+  for (const sent of load.sent) {
+    const url = new URL(sent.url, load.windowURL);
     if (url.origin !== api) continue;
     const key = `${sent.method} ${url.pathname}`;
     const seen = byKey.get(key) ?? { method: sent.method, path: url.pathname, beforeDraw: false, bearer: false };
@@ -100,28 +77,20 @@ async function discover(h: Harness, page: Page, w: Watch, route: string, path: s
     seen.bearer ||= sent.bearer;
     byKey.set(key, seen);
   }
-  return { route, path, finalPath: pathOf(page), page: await shellPage(page), inLoading: await takeLoadingSeen(page), requests: [...byKey.values()] };
+  return { route: load.route, path: load.path, finalPath: load.finalPath, page: load.page, inLoading: load.inLoading, requests: [...byKey.values()] };
 }
 
+// found once for the whole run (discovery.ts), in table order
 beforeAll(async () => {
-  const h = await startHarness();
-  try {
-    await Promise.all(
-      ROLES.map(async ({ role, email }) => {
-        const page = await h.newPage();
-        const w = await watch(page);
-        await signInAs(page, email);
-        const found: Discovered[] = [];
-        for (const route of discoveryRoutes()) {
-          for (const path of samplePaths(route.pattern)) found.push(await discover(h, page, w, route.title, path));
-        }
-        discovered.set(role, found);
-      }),
+  const found = await discoveredPages();
+  for (const { role } of ROLES) {
+    const byPath = new Map(found[role].flatMap(({ origins, loads }) => loads.map((l) => [l.path, seenOnLoad(l, origins.api)] as const)));
+    discovered.set(
+      role,
+      builtRoutes().flatMap((route) => samplePaths(route.pattern).flatMap((path) => byPath.get(path) ?? [])),
     );
-  } finally {
-    await h.close();
   }
-}, 300_000);
+}, 600_000);
 
 type Kind = "refused" | "not JSON" | "garbled" | "401" | "slow" | "dropped";
 const KINDS: Kind[] = ["refused", "not JSON", "garbled", "401", "slow", "dropped"];
@@ -139,7 +108,8 @@ function faultFor(kind: Kind, r: SeenRequest): Fault {
     case "401":
       return { ...at, status: 401, error: "Your session has expired. Please log in again." };
     case "slow":
-      return { ...at, delay: SLOW_MS };
+      // kept back until the test lets it go, once the next navigation has drawn
+      return { ...at, hold: true };
     case "dropped":
       return { ...at, drop: true };
   }
@@ -167,13 +137,31 @@ async function waitForRequest(h: Harness, method: string, path: string, since: n
   }
 }
 
+/** Waits (a while at most) until the shell shows the page elements `expected`; whether it did. */
 async function waitForPage(page: Page, expected: string[], timeoutMs = 15_000): Promise<boolean> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (JSON.stringify(await shellPage(page)) === JSON.stringify(expected)) return true;
-    await page.waitForTimeout(25);
-  }
-  return false;
+  return page
+    .waitForFunction(
+      (want) =>
+        JSON.stringify(
+          Array.from(document.querySelector("app-shell")?.children ?? [])
+            .filter((c) => !["notify-error", "dialog-box"].includes(c.localName))
+            .map((c) => c.localName + (c.hasAttribute("data-sweep-mark") ? "*" : "")),
+        ) === want,
+      JSON.stringify(expected),
+      { timeout: timeoutMs, polling: 25 },
+    )
+    .then(() => true, () => false);
+}
+
+/**
+ * Lets the answers held back go, and waits until the page has them: the back end has sent
+ * them, the browser has nothing in flight and the page has had a turn to act on them.
+ */
+async function deliverHeld(h: Harness, page: Page, w: Watch): Promise<void> {
+  h.backend.clearFaults();
+  await h.backend.release();
+  await w.quiet();
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 describe.concurrent("a failing back end: every failure ends as the page's rules say", () => {
@@ -210,15 +198,20 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                 await goInApp(page, target.path);
                 // the failing request has gone out (a busy machine may take a while to send it)
                 await waitForRequest(h, r.method, r.path, since);
-                if (kind === "slow" && later) {
-                  await page.waitForTimeout(150);
-                  await markShell(page);
-                  await goInApp(page, later.path);
-                  if (!(await waitForPage(page, later.page))) problems.push(`${where}: the later page ${later.path} was not drawn in time`);
-                  await markShell(page);
+                if (kind === "slow") {
+                  // the page waits for the held answer: all else it asked has come and been drawn
+                  await w.quiet(250, 15_000, { inFlight: h.backend.held });
+                  if (later) {
+                    await markShell(page);
+                    await goInApp(page, later.path);
+                    if (!(await waitForPage(page, later.page))) problems.push(`${where}: the later page ${later.path} was not drawn in time`);
+                    await markShell(page);
+                  }
+                  // only now the slow answer comes, and the page has it before anything is checked
+                  if (h.backend.held === 0) problems.push(`${where}: the slow answer was not held`);
+                  await deliverHeld(h, page, w);
                 }
                 await w.quiet();
-                if (kind === "slow") await page.waitForTimeout(200);
                 h.backend.clearFaults();
 
                 const shown = await shellPage(page);
@@ -341,10 +334,13 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
       const page = await h.newPage();
       const w = await watch(page);
       await signInAs(page, DEVELOPER);
-      h.backend.fault({ method: "GET", path: "/v5/courses/102/settings", delay: 1000, times: 1 });
+      h.backend.fault({ method: "GET", path: "/v5/courses/102/settings", hold: true, times: 1 });
       await goInApp(page, "/courses/102/admin");
       const expert = page.locator('course-settings-page textarea[name="expertPrompt"]');
       await expert.fill("Answer like a textbook.");
+      // typed while the settings are still on their way: only now they come
+      await expect.poll(() => h.backend.held).toBe(1);
+      await h.backend.release();
       await w.quiet();
       expect(await expert.inputValue()).toBe("Answer like a textbook.");
       // the fields not touched show what the back end holds
@@ -454,13 +450,29 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
       await page.locator('app-assistant button[name="assistant"]').click();
       await page.locator('app-assistant input[name="message"]').fill("tell me everything");
       await page.locator('app-assistant input[name="message"]').press("Enter");
-      await page.locator("app-assistant .tutor .content").first().waitFor();
-      await page.waitForTimeout(300);
+      const typed = () => assistant!.evaluate((a) => a.shadowRoot!.querySelector(".tutor .content")?.textContent?.length ?? 0);
+      // the reply is typing: it grows from one frame to the next
+      await expect.poll(typed).toBeGreaterThan(20);
+      const growing = await typed();
+      const framesToGrow = await page.evaluate(async () => {
+        const a = document.querySelector("app-assistant")!;
+        const length = () => a.shadowRoot!.querySelector(".tutor .content")!.textContent!.length;
+        const from = length();
+        let frames = 0;
+        while (length() === from && frames < 600) {
+          await new Promise((r) => requestAnimationFrame(r));
+          frames++;
+        }
+        return frames;
+      });
+      expect(await typed()).toBeGreaterThan(growing);
       await goInApp(page, "/courses/101/reports");
       await page.locator("activity-report").waitFor();
-      const typed = () => assistant!.evaluate((a) => a.shadowRoot!.querySelector(".tutor .content")!.textContent!.length);
       const before = await typed();
-      await page.waitForTimeout(400);
+      // as many frames again as the typing took to grow, many times over: it has stopped
+      await page.evaluate(async (frames) => {
+        for (let i = 0; i < frames; i++) await new Promise((r) => requestAnimationFrame(r));
+      }, Math.max(30, framesToGrow * 10));
       expect(before).toBeGreaterThan(0);
       expect(before).toBeLessThan(4000);
       expect(await typed()).toBe(before);
@@ -527,10 +539,13 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
       await page.locator("login-form #password").fill("learn2027");
 
       // a slow answer keeps the button busy, then signs in
-      h.backend.fault({ path: "/authenticate", delay: 800, times: 1 });
+      h.backend.fault({ path: "/authenticate", hold: true, times: 1 });
       await button.click();
       await expect.poll(() => button.textContent()).toBe("Logging in...");
       expect(await button.isDisabled()).toBe(true);
+      await expect.poll(() => h.backend.held).toBe(1);
+      expect(await button.textContent()).toBe("Logging in...");
+      await h.backend.release();
       await page.waitForURL("**/courses");
       expect(w.errors).toEqual([]);
       expect(await overlayOn(page)).toBe(false);

@@ -209,7 +209,7 @@ async function sweepPage(s: Sweep, h: Harness, path: string): Promise<void> {
     s.formsWorked.add(tag);
     await s.step(`${path} edit form`, async () => {
       await card.locator('button[name="edit"]').click();
-      await s.page.locator("app-modal > *").first().waitFor({ timeout: 5000 });
+      await s.page.locator("app-modal > *").first().waitFor({ timeout: 15_000 });
       await s.w.quiet();
     });
     await s.check(`${path} edit form`, { controls: 'app-modal button[name="close"]' });

@@ -3,7 +3,9 @@
 // full address. None may change the path a request goes to or the origin it leaves for.
 import { describe, it } from "vitest";
 import type { Page } from "playwright-core";
-import { DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
+import { startHarness, type Harness } from "./harness";
+import { ROLES, type PageLoad } from "./discovery";
+import { discoveredPages } from "./discovered";
 import {
   builtRoutes,
   type BuiltRoute,
@@ -26,11 +28,6 @@ import {
 } from "./sweep-support";
 import { PATH_PAYLOADS, hostileKeys } from "../backend/hostile";
 import { assistantState } from "../backend/routes/assistant";
-
-const ROLES = [
-  { role: "learner", email: LEARNER },
-  { role: "course developer", email: DEVELOPER },
-];
 
 /** Segments written straight into the address, for the app's own decoding to make of them what it will. */
 const RAW_SEGMENTS = ["%2e%2e", "..%2F..%2Fadmin", "%3Fembed%3Dall", "%23top", "https:%2F%2Fevil.example", "%252e%252e", "%5C..%5Cadmin", "%00"];
@@ -164,46 +161,65 @@ function paramGroups(budget = 50): ParamItem[][] {
 }
 
 /**
- * The request shapes of every page's normal load for one account, each sample value's segment
- * named by its key: a path that no route takes falls through to another page, so any of them
- * may follow a payload. Found once per account and shared by that account's tests.
+ * The request shapes of every page's normal load (the first sample of each key) for one role,
+ * each sample value's segment named by its key: a path that no route takes falls through to
+ * another page, so any of them may follow a payload. Read from the run's discovery (found
+ * once, discovery.ts) with the same checks of each normal load as any other look.
  */
 const normalLoads = new Map<string, Promise<{ known: Set<string>; problems: string[] }>>();
-function normalShapes(email: string): Promise<{ known: Set<string>; problems: string[] }> {
-  let found = normalLoads.get(email);
+function normalShapes(role: string): Promise<{ known: Set<string>; problems: string[] }> {
+  let found = normalLoads.get(role);
   if (!found) {
     found = (async () => {
-      const run = await startRun(email);
-      try {
-        const base = nthSample(0);
-        const known = new Set<string>();
-        for (const route of builtRoutes()) {
-          const keys = patternKeys(route.pattern);
-          const values = new Map(keys.map((k) => [encodeURIComponent(String(base[k])), `{${k}}`]));
-          const [normalPath] = samplePaths(route.pattern, { all: false });
-          await placeholderPage(run.page);
-          await takeSent(run.page);
-          await goInApp(run.page, normalPath);
-          await run.w.quiet();
-          const asked = (await look(run, normalPath)).filter((s) => s.url.startsWith(run.origins.api));
-          if (!REQUEST_FREE.has(route.title) && asked.length === 0) run.problems.push(`${normalPath} asks the back end nothing`);
-          for (const s of asked) known.add(shape(s.method, new URL(s.url).pathname, values));
+      const shares = (await discoveredPages())[role];
+      const base = nthSample(0);
+      const known = new Set<string>();
+      const problems: string[] = [];
+      for (const route of builtRoutes()) {
+        const keys = patternKeys(route.pattern);
+        const values = new Map(keys.map((k) => [encodeURIComponent(String(base[k])), `{${k}}`]));
+        const [normalPath] = samplePaths(route.pattern, { all: false });
+        const share = shares.find((s) => s.loads.some((l) => l.path === normalPath));
+        const load = share?.loads.find((l) => l.path === normalPath);
+        if (!share || !load) {
+          problems.push(`${normalPath} was not loaded`);
+          continue;
         }
-        return { known, problems: run.problems };
-      } finally {
-        await run.h.close();
+        const asked = lookAt(load, share.origins, problems).filter((s) => s.url.startsWith(share.origins.api));
+        if (!REQUEST_FREE.has(route.title) && asked.length === 0) problems.push(`${normalPath} asks the back end nothing`);
+        for (const s of asked) known.add(shape(s.method, new URL(s.url).pathname, values));
       }
+      return { known, problems };
     })();
-    normalLoads.set(email, found);
+    normalLoads.set(role, found);
   }
   return found;
+}
+
+/** The checks of `look` on a load the run's discovery made: its requests and what it left. */
+function lookAt(load: PageLoad, origins: { app: string; api: string }, problems: string[]): Sent[] {
+  const where = load.path;
+  for (const s of load.sent) {
+    const wrong = addressProblem(s, origins);
+    if (wrong) problems.push(`${where}: ${wrong}`);
+  }
+  for (const url of load.requests) {
+    const { origin, protocol } = new URL(url);
+    if (protocol === "chrome:" || protocol === "chrome-extension:") continue;
+    if (origin !== origins.app && origin !== origins.api) problems.push(`${where}: the browser asked ${url}`);
+  }
+  if (new URL(load.windowURL).origin !== origins.app) problems.push(`${where}: the window left for ${load.windowURL}`);
+  if (load.errors.length) problems.push(`${where}: ${load.errors.join(" | ")}`);
+  if (load.payloadRan) problems.push(`${where}: a payload ran`);
+  if (load.markup.length) problems.push(`${where}: markup from the back end: ${load.markup.join(", ")}`);
+  return load.sent;
 }
 
 describe.concurrent("route parameters and ids never change where a request goes", () => {
   for (const { role, email } of ROLES) {
     for (const group of paramGroups()) {
       it(`route parameters from the address bar, as ${role}: ${group.map(({ route, key }) => `${route.title} ${key}`).join(", ")}`, async ({ expect }) => {
-        const { known, problems } = await normalShapes(email);
+        const { known, problems } = await normalShapes(role);
         expect(problems, "the normal loads").toEqual([]);
         const run = await startRun(email);
         try {

@@ -49,7 +49,7 @@ describe("a request that is never answered", () => {
     await takeTest(page, "held save", 10 * 60_000);
     const block = page.locator("attempt-block");
     const saves = () => h.backend.log.filter((r) => r.method === "PATCH" && SAVE.test(r.path)).length;
-    const toastOf = async (fault: { hold?: boolean; drop?: boolean }) => {
+    const toastOf = async (fault: { hang?: boolean; drop?: boolean }) => {
       // every try fails: the browser sends a request again once when a kept-open connection drops
       h.backend.fault({ method: "PATCH", path: SAVE, ...fault });
       const before = saves();
@@ -63,7 +63,7 @@ describe("a request that is never answered", () => {
       expect(await block.locator("#choice1").isChecked()).toBe(false);
       return text;
     };
-    const held = await toastOf({ hold: true });
+    const held = await toastOf({ hang: true });
     expect(held).not.toMatch(/abort/i);
     expect(held).toBe(await toastOf({ drop: true }));
     // the page takes input again, and the next save goes through
@@ -80,7 +80,7 @@ describe("a request that is never answered", () => {
     // the save is still held when the time runs out, and gives up well after that
     const limit = 6000;
     const { page, w } = await learnerPage(limit);
-    h.backend.fault({ method: "PATCH", path: SAVE, times: 1, hold: true });
+    h.backend.fault({ method: "PATCH", path: SAVE, times: 1, hang: true });
     const sent: Array<{ what: string; at: number }> = [];
     page.on("request", (r) => {
       const path = new URL(r.url()).pathname;

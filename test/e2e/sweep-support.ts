@@ -1,23 +1,9 @@
 // Support for the sweeps over every page the route table holds.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { signIn } from "./harness";
+import { animationsDone, signIn } from "./harness";
+import { builtRoutes, type BuiltRoute } from "./swept-pages";
 
-export interface BuiltRoute {
-  title: string;
-  pattern: string;
-}
-
-/** The rows of the route table whose page exists, read from the table's own source. */
-export function builtRoutes(): BuiltRoute[] {
-  const source = readFileSync(join(import.meta.dirname, "../../app/src/frame/route-table.ts"), "utf8");
-  const rows: BuiltRoute[] = [];
-  for (const m of source.matchAll(/^\s*\["([^"]+)", "([^"]+)", (.+)\],?\s*$/gm)) {
-    if (m[3].trim() !== "undefined") rows.push({ title: m[1], pattern: m[2] });
-  }
-  return rows;
-}
+export { builtRoutes, type BuiltRoute };
 
 /** Which share of the route table this run of a sweep takes: the k-th of n ("k/n" in SWEEP_SHARD, from 0). */
 export function sweepShard(): { index: number; count: number } {
@@ -150,10 +136,27 @@ export async function toastTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => Array.from(document.querySelectorAll("notify-error"), (t) => t.textContent ?? ""));
 }
 
-/** Waits until the page has no request in flight and the loading overlay is off. */
-export async function settle(page: Page, ms = 300): Promise<void> {
-  await page.waitForLoadState("networkidle").catch(() => undefined);
-  await page.waitForTimeout(ms);
+/**
+ * Waits until the page moved to stands: drawn over the page shown before, or that page kept
+ * (a refusal, a record that is not there) once nothing is in flight; then settled.
+ */
+export async function drawnOrKept(page: Page, w: Watch): Promise<void> {
+  await Promise.race([
+    page.waitForFunction(() => !document.querySelector("app-shell > [data-sweep-mark]"), undefined, { timeout: 15_000 }).catch(() => undefined),
+    w.quiet(),
+  ]);
+  await w.quiet();
+}
+
+/**
+ * Moves the app to a path and waits until its page stands: drawn over the page before, no
+ * request in flight for a while, the loading overlay off, and its animations ended.
+ */
+export async function settledAt(page: Page, w: Watch, path: string): Promise<void> {
+  await placeholderPage(page);
+  await goInApp(page, path);
+  await drawnOrKept(page, w);
+  await animationsDone(page);
 }
 
 /** Elements that stand over a page rather than being it. */
@@ -166,8 +169,11 @@ export interface Watch {
   dialogs: string[];
   /** Addresses of every request the page made, from every origin. */
   requests: string[];
-  /** Waits until no request has been in flight for `quiet` ms (or `timeout` passes). */
-  quiet(quietMs?: number, timeoutMs?: number): Promise<void>;
+  /**
+   * Waits until no request has been in flight for `quiet` ms (or `timeout` passes); with
+   * `inFlight`, until no more than that many are (the answers a test holds back).
+   */
+  quiet(quietMs?: number, timeoutMs?: number, options?: { inFlight?: number }): Promise<void>;
 }
 
 /**
@@ -198,13 +204,14 @@ export async function watch(page: Page, { dialogs = "dismiss" }: { dialogs?: "di
   };
   page.on("requestfinished", done);
   page.on("requestfailed", done);
-  w.quiet = async (quietMs = 250, timeoutMs = 15_000) => {
+  w.quiet = async (quietMs = 250, timeoutMs = 15_000, { inFlight = 0 } = {}) => {
     const start = Date.now();
     const end = start + timeoutMs;
     while (Date.now() < end) {
       // A page may work without asking anything (a PDF's text read in the library's worker):
-      // it is done once its loading overlay is off too.
-      if (inflight === 0 && Date.now() - Math.max(last, start) >= quietMs && !(await overlayOn(page).catch(() => false))) return;
+      // it is done once its loading overlay is off too (unless answers are held back: the
+      // overlay of a page waiting for one stays on).
+      if (inflight <= inFlight && Date.now() - Math.max(last, start) >= quietMs && (inFlight > 0 || !(await overlayOn(page).catch(() => false)))) return;
       await new Promise((r) => setTimeout(r, 25));
     }
   };

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ADMIN, DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
-import { builtRoutes, goInApp, nthSample, samplePath, settle, signInAs } from "./sweep-support";
+import { builtRoutes, nthSample, samplePath, settledAt, signInAs, watch } from "./sweep-support";
 
 let h: Harness;
 beforeAll(async () => {
@@ -59,6 +59,7 @@ async function namesShownAsText(page: Page): Promise<string[]> {
 describe("symbols", () => {
   it.each([LEARNER, DEVELOPER, ADMIN])("every page the route table holds draws each symbol as one glyph for %s", async (who) => {
     const page = await h.newPage();
+    const w = await watch(page);
     await page.goto("/index.html");
     await page.locator("login-form form").waitFor();
     const found: Record<string, string[]> = {};
@@ -70,8 +71,7 @@ describe("symbols", () => {
     await signInAs(page, who);
     for (const route of builtRoutes().filter((r) => r.title !== "Login")) {
       const path = samplePath(route.pattern, nthSample(0));
-      await goInApp(page, path);
-      await settle(page);
+      await settledAt(page, w, path);
       await look(path);
     }
     // what stands over any page: an error toast

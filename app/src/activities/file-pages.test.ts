@@ -15,6 +15,7 @@ import type { AppAssistant } from "../course/app-assistant";
 import "./downloadable/downloadable-info";
 import "./assignment/assignment-info";
 import "./project/project-info";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: AppShell;
@@ -144,7 +145,7 @@ describe("slides page", () => {
     for (const id of [1, 2, 3]) {
       backend.on(`GET /slides/${id}`, async () => {
         most = Math.max(most, ++inFlight);
-        await new Promise((r) => setTimeout(r, 5));
+        await pageIdle();
         inFlight--;
         return new Response(`slide ${id}`, { headers: { "Content-Type": "image/png" } });
       });

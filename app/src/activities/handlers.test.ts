@@ -10,6 +10,7 @@ import { activityTypeTable } from "./activity-types";
 import { DEVELOPERS, OPTIONS, freshApp, record, until } from "./activities.fixture";
 import { deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import type { ActivityCard } from "./activity-card";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: AppShell;
@@ -127,7 +128,7 @@ describe("creating an activity", () => {
     expect(modal()).toBeNull();
     slow.resolve(json({ developers: DEVELOPERS }));
     await until(() => customElements.get("pdf-form"), "the form's module");
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect(document.querySelector("pdf-form")).toBeNull();
   });
 
@@ -136,7 +137,7 @@ describe("creating an activity", () => {
     backend.on("GET /courses/12/admin/activities", failure(500, "down"));
     await choose("chat");
     await until(() => backend.sent.length === 2, "the list requests");
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect(modal()!.name).toBe("Create a new Chat");
     expect(modal()!.children).toHaveLength(0);
     expect(toast()).toBeNull();

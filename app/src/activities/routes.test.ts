@@ -10,6 +10,7 @@ import { DEVELOPERS, OPTIONS, freshApp, record, settled, until } from "./activit
 import { deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import type { ActivityInfo } from "./activity-info";
 import type { ActivityType } from "./records";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: AppShell;
@@ -220,7 +221,7 @@ describe("edit and delete from the header card", () => {
     backend.sent.length = 0;
     card.dispatchEvent(new CustomEvent("edit", { detail: card.exercise }));
     await until(() => backend.sent.length === 3, "the list requests");
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect(modal()).toBeNull();
     expect(toast()).toBeNull();
   });

@@ -14,6 +14,7 @@ import {
   type FileFormState,
 } from "./uploads";
 import { addLinkHandler, followLink, removeLinkHandler } from "./links";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: AppShell;
@@ -148,7 +149,7 @@ describe("removal", () => {
     formFiring("remove", [{ fileId: 4 }, { fileId: 5 }, { fileId: 6 }], removeDownloadableHandler);
     for (let i = 0; i < 3; i++) {
       await until(() => backend.sent.length === i + 1, `DELETE ${i + 1}`);
-      await new Promise((r) => setTimeout(r, 20));
+      await pageIdle();
       expect(backend.sent).toHaveLength(i + 1);
       answers[i].resolve(json({}));
     }

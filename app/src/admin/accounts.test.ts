@@ -8,6 +8,7 @@ import type { Account } from "../frame/records";
 import { accountAdministrationRoute } from "./routes";
 import type { ManageAccount } from "./manage-account";
 import type { AccountForm } from "./account-form";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 /** Waits for the check to hold, with room for a loaded machine. */
 const until = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
@@ -137,7 +138,7 @@ describe("paging", () => {
     arrow("next").click();
     await until(() => expect(rowIds()).toEqual(["a-21", "a-22"]));
     two.resolve(json(pageOf(accounts(11, 10), 2)));
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect([rowIds(), list.page]).toEqual([["a-21", "a-22"], 3]);
 
     // a failed page, or one without items, leaves the rows and the number of the page shown
@@ -221,7 +222,7 @@ describe("creating an account", () => {
     await fill(form, FILLED);
     submit(form);
     await until(() => expect(posts()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect(rowIds()).toEqual(["a-1", "a-2"]);
     backend.on("POST /admin/accounts", json(account(99)));
     submit(form);
@@ -241,7 +242,7 @@ describe("creating an account", () => {
     form.addEventListener("submit", fired);
     await fill(form, { ...FILLED, ...wrong });
     submit(form);
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(fired).not.toHaveBeenCalled();
     expect(posts()).toEqual([]);
   });

@@ -5,6 +5,7 @@ import type { Course, CourseOutline } from "./records";
 import "./course-form";
 import "./course-info";
 import "./course-developer";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let page: Page;
 beforeEach(async () => {
@@ -203,7 +204,7 @@ describe("creating a course", () => {
     page.backend.on("GET /admin/outlines?status=published", () => failure(500, "down"));
     createCourseHandler(page.app)(new Event("course"));
     await vi.waitFor(() => expect(page.backend.requests("GET /admin/outlines")).toHaveLength(1), WAIT);
-    await new Promise((r) => setTimeout(r, 0));
+    await pageIdle();
     expect(modalTitles(page)).toEqual([]);
   });
 });

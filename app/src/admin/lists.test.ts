@@ -10,6 +10,7 @@ import { courseAdministrationRoute, courseOutlineAdministrationRoute, enrolleeAd
 import { CREATE_FLOWS } from "./lists";
 import type { RecordTable } from "./kit/record-table";
 import type { Course, Enrollee, Program } from "./records";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 /** Waits for the check to hold, with room for a loaded machine. */
 const until = <T>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
@@ -138,14 +139,14 @@ describe("the pager", () => {
     button(table, "first").click();
     await settle(table, () => expect(rowTexts(table)[0][0]).toBe("P-2"));
     slow.resolve(listAnswer("programs", [program(11)], linkTo(P3)));
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     await table.updateComplete;
     expect([rowTexts(table)[0][0], table.next]).toEqual(["P-2", P2]);
 
     backend.on(`GET /admin/programs?limit=10&page=2`, failure(500, "page two broke"));
     button(table, "second").click();
     await until(() => expect(backend.sent.filter((s) => s.url === P2)).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect([rowTexts(table)[0][0], table.second, table.next, toasts()]).toEqual(["P-2", P2, P2, []]);
   });
 });

@@ -5,6 +5,7 @@ import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../
 import "./app-assistant";
 import type { AppAssistant } from "./app-assistant";
 import { loadMarkdown } from "./app-assistant-markdown";
+import { loadsSettled, pageIdle } from "../../../test/setup/page-idle";
 
 // The real renderer, watched, so a test can make the Markdown chunk fail to load.
 vi.mock("./app-assistant-markdown", { spy: true });
@@ -122,7 +123,7 @@ describe("sending questions", () => {
     backend.on(`POST ${BASE}/new`, answers({ sessionId: "s1", conversationId: "c1", response: "ok" }));
     mount();
     $<HTMLFormElement>("form").requestSubmit();
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect(backend.requests(`POST ${BASE}/new`)).toHaveLength(0);
     expect(bubbles()).toHaveLength(0);
     await ask("   ");
@@ -299,7 +300,7 @@ describe("replies in their safe form", () => {
     await vi.waitFor(() => expect(bubbles()).toHaveLength(2));
     expect(bubbles()[0].textContent).toBe("<b>hi</b>");
     check();
-    await new Promise((r) => setTimeout(r, 100));
+    await loadsSettled(document);
     expect(w.__ran).toBeUndefined();
   });
 
@@ -495,7 +496,7 @@ describe("late answers are dropped", () => {
     const balances = backend.requests("GET /v5/tokens/me").length;
     answer.resolve(failure(500, "late"));
     await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(bubbles()).toHaveLength(0);
     expect(backend.requests(`GET ${BASE}/history`)).toHaveLength(lists);
     expect(backend.requests("GET /v5/tokens/me")).toHaveLength(balances);
@@ -517,7 +518,7 @@ describe("late answers are dropped", () => {
     await vi.waitFor(() => expect(texts()).toEqual(["S:Q8", "T:A8"]));
     first.resolve(json({ promptType: "expert", conversations: [{ conversationId: "c7", userMessage: "Q7", assistantMessage: "A7", flagged: false }] }));
     await vi.waitFor(() => expect(sendButton().disabled).toBe(false));
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect(texts()).toEqual(["S:Q8", "T:A8"]);
     expect(el.session).toBe("s8");
     expect(el.conversation).toBe("c8");
@@ -540,7 +541,7 @@ describe("reporting a reply", () => {
     const alert = vi.spyOn(window, "alert").mockImplementation(() => undefined);
     report.querySelector("span")!.click();
     expect(confirm).toHaveBeenCalledWith("Are you sure you want to report this response?");
-    await new Promise((r) => setTimeout(r, 50));
+    await pageIdle();
     expect(backend.requests(flagKey)).toHaveLength(0);
     expect(report.classList.contains("flagged")).toBe(false);
     expect(alert).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { storeToken, clearSession } from "../frame/token";
 import { API, deferred, failure, fakeBackend, json, type FakeBackend } from "../frame/fake-fetch.fixture";
 import { courseSettingsRoute } from "./course-settings-route";
 import { CourseSettingsPage } from "./course-settings-page";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: HTMLElement;
@@ -168,7 +169,7 @@ describe("course-settings-page", () => {
     form.addEventListener("submit", submitted);
     form.requestSubmit();
     item.click();
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(submitted.mock.results[0].value).toBe(true);
     expect(backend.requests("PUT /v5/courses/5/settings")).toHaveLength(0);
     expect(location.pathname).toBe(startPath);
@@ -177,10 +178,10 @@ describe("course-settings-page", () => {
   it.each(["0x65", "1e2", "9".repeat(43)])("a course id %s that names no record loads nothing, saves nothing and links nowhere", async (courseID) => {
     courseSettingsRoute([{ key: "courseID", value: courseID }]);
     const page = shell.querySelector("course-settings-page")!;
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     await page.saveSettings();
     page.shadowRoot!.querySelector("form")!.requestSubmit();
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(backend.sent).toEqual([]);
     expect(page.courseID).toBe(0);
     expect(page.shadowRoot!.querySelector("app-item")!.hasAttribute("url")).toBe(false);
@@ -191,7 +192,7 @@ describe("course-settings-page", () => {
     const { page, form } = await open("5");
     page.remove();
     form.requestSubmit();
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(backend.requests("PUT /v5/courses/5/settings")).toHaveLength(0);
   });
 });

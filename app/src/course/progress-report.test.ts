@@ -10,6 +10,7 @@ import type { ProgressReport } from "./progress-report";
 import "./activity-grades";
 import type { ActivityGrades } from "./activity-grades";
 import { courseReportsRoute } from "./activity-report-route";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 const startPath = location.pathname;
@@ -125,7 +126,7 @@ describe("progress-report", () => {
     backend.on("GET /courses/12/enrolment", answer);
     const el = report(12);
     await vi.waitFor(() => expect(backend.requests("GET /courses/12/enrolment")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await pageIdle();
     document.removeEventListener("logout", logout);
     expect(logout).not.toHaveBeenCalled();
     expect(drawn(rings(el)[0])).toMatchObject({ whole: "0", exact: "0.00", arc: rgb(RING_COLOURS.red) });
@@ -266,7 +267,7 @@ describe("courseReportsRoute", () => {
     const done = courseReportsRoute(app)([{ key: "courseId", value: "12" }]);
     // The report has answered (and failed, where it fails) before the enrolment does.
     await vi.waitFor(() => expect(backend.requests("GET /courses/12/reports")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     slow.resolve(enrolment());
     await done;
     expect(Array.from(app.app.querySelectorAll("notify-error"), (t) => t.textContent)).toEqual([message]);

@@ -10,6 +10,7 @@ import { OPEN_DATE_PATTERN, generateSectionsHandler, openActivity, openRefusal }
 import { courseDefaultsRoute, courseDetailsRoute, myCourseEnrolmentsRoute } from "./routes";
 import type { SectionActionDetail } from "./records";
 import type { CourseActivity } from "./course-activity";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: AppShell;
@@ -283,7 +284,7 @@ describe("course routes", () => {
     const slow = deferred();
     backend.on("GET /v5/courses/7/settings", () => slow.promise);
     const pending = courseDefaultsRoute(app)([{ key: "courseId", value: "7" }]);
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(tags()).toEqual([]);
     backend.sent.length = 0;
     slow.resolve(json({ aiEnabled: false }));
@@ -346,7 +347,7 @@ describe("course routes", () => {
       { key: "courseId", value: courseId },
       { key: "activityType", value: "all" },
     ]);
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(backend.sent).toEqual([]);
     expect(tags()).toEqual([]);
   });

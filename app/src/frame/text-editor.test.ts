@@ -4,6 +4,7 @@ import "./elements";
 import type { TextEditor } from "./text-editor";
 import { VALUE_MISSING } from "./text-editor";
 import { applyTheme } from "./theme";
+import { loadsSettled } from "../../../test/setup/page-idle";
 
 beforeAll(() => applyTheme());
 afterEach(() => {
@@ -88,7 +89,7 @@ describe("text-editor properties", () => {
     const editor = await field(hostile);
     // judging the stored text runs nothing either
     expect(editor.empty).toBe(false);
-    await new Promise((r) => setTimeout(r, 100));
+    await loadsSettled(editor);
     area(editor).querySelector("a")?.click();
     expect(w.hits).toEqual([]);
     const shown = area(editor);

@@ -9,6 +9,7 @@ import type { QbankAdmin } from "./qbank-admin";
 import type { QbankForm } from "./qbank-form";
 import type { QbankTable } from "./qbank-table";
 import type { QuestionBank } from "./qbank-records";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: HTMLElement;
@@ -96,7 +97,7 @@ describe("qbank-table", () => {
     backend.on(`GET ${BANKS}/search`, (s: Sent) => (s.url.endsWith("q=") ? json({ questionBanks: [] }) : json({})));
     // typing alone asks nothing; Enter commits the search
     await userEvent.type(el.shadowRoot!.querySelector<HTMLInputElement>('input[type="search"]')!, "Tom & Jerry #1");
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(backend.requests(`GET ${BANKS}/search`)).toHaveLength(0);
     await userEvent.keyboard("{Enter}");
     await vi.waitFor(() => expect(backend.requests(`GET ${BANKS}/search`)).toHaveLength(1));
@@ -116,7 +117,7 @@ describe("qbank-table", () => {
     await search(el, "f");
     await vi.waitFor(() => expect(rows(el)).toEqual([["found", "0"]]));
     slow.resolve(json({ questionBanks: [bank(1, "stale")] }));
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(rows(el)).toEqual([["found", "0"]]);
   });
 
@@ -146,7 +147,7 @@ describe("qbank-table", () => {
 
   it("asks nothing of an address off the back end's origin", async () => {
     await table("https://elsewhere.example/courses/7/admin/qbanks");
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(backend.sent).toHaveLength(0);
   });
 });

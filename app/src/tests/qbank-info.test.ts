@@ -10,6 +10,7 @@ import type { QbankInfo } from "./qbank-info";
 import type { QuestionTable } from "./question-table";
 import type { QbankQuestionForm } from "./qbank-question-form";
 import type { Question } from "./qbank-records";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: HTMLElement;
@@ -127,7 +128,7 @@ describe("question-table", () => {
     await search(el, "x", 2);
     await vi.waitFor(() => expect(shown(el)).toEqual(["8"]));
     slow.resolve(page([1, 2, 3, 4], `${QUESTIONS}?limit=4&page=2`));
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     await el.updateComplete;
     expect(shown(el)).toEqual(["8"]);
     expect(enabled(el)).toEqual([true, false, false]);
@@ -213,7 +214,7 @@ describe("qbank-question-form", () => {
     expect(p.box.placeholder).toBe("Type to search...");
     expect(shown(p.el)).toEqual(["No questions found."]);
     p.add();
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(p.sent).toEqual([]);
     expect(backend.sent).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { questionRoute } from "./qbank-routes";
 import type { QuestionInfo } from "./question-info";
 import type { TestQuestion } from "./test-question";
 import type { ChoiceOption, Question } from "./qbank-records";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: HTMLElement;
@@ -174,7 +175,7 @@ describe("question-info and questionRoute", () => {
     card.api = API + QUESTION;
     shell.append(card);
     await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(card.shadowRoot!.querySelector("h1")!.textContent).toBe("");
     expect(toasts()).toEqual([]);
   });

@@ -17,6 +17,7 @@ import {
 import type { AttemptBlock } from "./attempt-block";
 import type { TimerBlock } from "./timer-block";
 import type { Attempt } from "./records";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: AppShell;
@@ -298,7 +299,7 @@ describe("the attempt page", () => {
     await vi.waitFor(() => expect(block.sequence).toBe(2));
     press(block, "finish");
     (shell.querySelector("dialog-box") as DialogBox).shadowRoot!.querySelector<HTMLButtonElement>('button[name="confirm"]')!.click();
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(saves()).toHaveLength(1);
     expect(backend.requests("PATCH /courses/7/sections/3/assessments/21/attempts/9/grade")).toHaveLength(0);
     first.resolve(json({}));

@@ -8,6 +8,7 @@ import type { RandomizedForm } from "./randomized-form";
 import type { RandomizedInfo } from "./randomized-info";
 import type { SpecificationAdmin } from "./specification-admin";
 import type { QuestionBank, Specification, Topic } from "./qbank-records";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;
 let shell: HTMLElement;
@@ -236,7 +237,7 @@ describe("testSpecificationRoute", () => {
     panel.shadowRoot!.querySelector<HTMLButtonElement>('button[name="specification"]')!.click();
     await vi.waitFor(() => expect(backend.sent.slice(-2).map((s) => `${s.method} ${s.path}`)).toEqual(CHOICES));
     topics.resolve(json({ topics: TOPICS }));
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
     expect(shell.querySelector("app-modal")).toBeNull();
     banks.resolve(json({ questionBanks: BANKS }));
     await vi.waitFor(() => expect(shell.querySelector("app-modal")).not.toBeNull());
@@ -272,7 +273,7 @@ describe("testSpecificationRoute", () => {
     const before = backend.sent.length;
     panel.shadowRoot!.querySelector<HTMLButtonElement>('button[name="specification"]')!.click();
     await vi.waitFor(() => expect(backend.sent.length).toBe(before + 2));
-    await new Promise((r) => setTimeout(r, 20));
+    await pageIdle();
   }
 
   it("Edit puts the entry under the id the form sends; Delete asks naming the topic, then deletes", async () => {
