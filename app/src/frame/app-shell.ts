@@ -4,6 +4,10 @@ import { adopt, getFlag, getText, setFlag, setText, symbolsLink } from "./plain"
 import "./app-indicator";
 import type { AppIndicator } from "./app-indicator";
 import type { ShellElement } from "./shell";
+import { TOAST_ROOM, TOAST_ROOM_EVENT } from "./layers";
+
+/** The toasts' room as the shell has taken it (see `takeToastRoom`). */
+const SHELL_TOAST_ROOM = "--shell-toast-room";
 
 export { logoImage };
 
@@ -17,7 +21,8 @@ const css = `
   display: grid;
   position: relative;
   width: 100%;
-  height: 100dvh;
+  /* while a toast shows, the shell ends above it, so no toast covers the page */
+  height: calc(100dvh - var(${SHELL_TOAST_ROOM}, 0px));
   padding-top: env(safe-area-inset-top, 0);
   grid-template-columns: 1fr;
   grid-template-rows: 3rem 1fr auto 3rem;
@@ -54,6 +59,8 @@ footer p { font-size: 0.9rem; font-weight: 500; white-space: nowrap; overflow: h
     grid-template-columns: 1fr minmax(min-content, 20rem);
     grid-template-rows: 3rem 1fr 3rem;
     grid-template-areas: "header header" "main main" "footer footer";
+    /* a toast no taller than the footer covers only the footer; a taller one lifts it */
+    height: calc(100dvh - max(0px, var(${SHELL_TOAST_ROOM}, 0px) - 3rem));
     overflow: hidden;
   }
   :host([aside]) { grid-template-areas: "header header" "main aside" "footer footer"; }
@@ -89,6 +96,7 @@ export class AppShell extends HTMLElement implements ShellElement {
   private readonly indicator: AppIndicator;
   private readonly onNavigation = () => this.toggleNavigation();
   private readonly onClick = (event: Event) => this.handleClick(event);
+  private readonly onToastRoom = () => this.takeToastRoom();
   /** While `loading` is set: the parts made inert and the element that had the focus. */
   private held?: { inert: HTMLElement[]; focus: HTMLElement | null };
 
@@ -174,6 +182,8 @@ export class AppShell extends HTMLElement implements ShellElement {
     this.shadowRoot!.querySelector("nav")!.addEventListener("click", this.onClick);
     window.addEventListener("popstate", this.onNavigation);
     window.addEventListener("update", this.onNavigation);
+    window.addEventListener(TOAST_ROOM_EVENT, this.onToastRoom);
+    this.takeToastRoom();
   }
 
   disconnectedCallback(): void {
@@ -181,6 +191,29 @@ export class AppShell extends HTMLElement implements ShellElement {
     this.shadowRoot!.querySelector("nav")!.removeEventListener("click", this.onClick);
     window.removeEventListener("popstate", this.onNavigation);
     window.removeEventListener("update", this.onNavigation);
+    window.removeEventListener(TOAST_ROOM_EVENT, this.onToastRoom);
+  }
+
+  /** The parts that scroll: the whole shell below 60rem, the main area and the aside from there. */
+  private scrollingParts(): Element[] {
+    const root = this.shadowRoot!;
+    return [this, root.querySelector("main")!, root.querySelector("aside")!];
+  }
+
+  /**
+   * Takes the toasts' room (`TOAST_ROOM`) as the shell's own, so that the shell ends above the
+   * toasts; what lay at the bottom of each scrolling part (the button just pressed) stays where
+   * it can be seen and pressed.
+   */
+  private takeToastRoom(): void {
+    const room = document.documentElement.style.getPropertyValue(TOAST_ROOM);
+    if (room === this.style.getPropertyValue(SHELL_TOAST_ROOM)) return;
+    const parts = this.scrollingParts();
+    // how far each part's shown bottom lies above the end of its content
+    const fromEnd = parts.map((part) => part.scrollHeight - part.scrollTop - part.clientHeight);
+    if (room) this.style.setProperty(SHELL_TOAST_ROOM, room);
+    else this.style.removeProperty(SHELL_TOAST_ROOM);
+    parts.forEach((part, i) => (part.scrollTop = part.scrollHeight - part.clientHeight - fromEnd[i]));
   }
 
   /**

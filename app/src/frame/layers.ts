@@ -17,7 +17,10 @@ export const Layer = {
 
 /**
  * The custom property, on the document's root element, that holds the height of the toasts at
- * the bottom of the window while any shows (unset otherwise). An open `app-modal` keeps its
- * content above that room, so a toast never covers the button that would retry.
+ * the bottom of the window while any shows (unset otherwise). An open `app-modal` and the shell
+ * keep their content above that room, so a toast never covers the button that would retry.
  */
 export const TOAST_ROOM = "--toast-room";
+
+/** The window event that tells that `TOAST_ROOM` has changed: the shell then ends above the toasts. */
+export const TOAST_ROOM_EVENT = "toast-room";

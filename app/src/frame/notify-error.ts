@@ -1,5 +1,5 @@
 import { adopt, fadeOutAfter, getNumber, setNumber, symbolsLink } from "./plain";
-import { Layer, TOAST_ROOM } from "./layers";
+import { Layer, TOAST_ROOM, TOAST_ROOM_EVENT } from "./layers";
 
 /** What a kind of toast supplies: its symbol and the colour property with its fallback. */
 interface ToastKind {
@@ -31,8 +31,11 @@ let toastSizes: ResizeObserver | undefined;
 function publishToastRoom(): void {
   let room = 0;
   for (const toast of shownToasts) room = Math.max(room, toast.getBoundingClientRect().height);
-  if (room > 0) document.documentElement.style.setProperty(TOAST_ROOM, `${room}px`);
+  const value = room > 0 ? `${room}px` : "";
+  if (document.documentElement.style.getPropertyValue(TOAST_ROOM) === value) return;
+  if (value) document.documentElement.style.setProperty(TOAST_ROOM, value);
   else document.documentElement.style.removeProperty(TOAST_ROOM);
+  window.dispatchEvent(new Event(TOAST_ROOM_EVENT));
 }
 
 /**

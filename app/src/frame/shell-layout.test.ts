@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { applyTheme } from "./theme";
 import "./elements";
@@ -78,6 +78,39 @@ describe("the shell's rows", () => {
     await page.viewport(800, 600);
     mount(tallPart(100).part);
     expect(shell.shadowRoot!.querySelector("footer")!.getBoundingClientRect().bottom).toBe(600);
+  });
+});
+
+describe("a toast over the page", () => {
+  // A failed save shows its toast at the window's bottom edge: the button just pressed, at the
+  // bottom of what shows, must stay where it can be seen and pressed again.
+  const LONG = "The settings could not be saved: the server said no. ".repeat(30);
+  it.each([
+    [800, 600, "a one-line toast", "Could not save."],
+    [800, 600, "a toast of many lines", LONG],
+    [1280, 800, "a one-line toast", "Could not save."],
+    [1280, 800, "a toast of many lines", LONG],
+  ])("at %ix%i the page's bottom button stays in view above %s", async (width, height, _, message) => {
+    await page.viewport(width, height);
+    const { part, last } = tallPart(1500);
+    mount(part);
+    last.scrollIntoView({ block: "end" });
+    const centre = () => {
+      const r = last.getBoundingClientRect();
+      return [(r.left + r.right) / 2, (r.top + r.bottom) / 2] as const;
+    };
+    expect(document.elementFromPoint(...centre()) === last, "the button takes a click at its centre").toBe(true);
+
+    const toast = document.body.appendChild(document.createElement("notify-error"));
+    toast.textContent = message;
+    await vi.waitFor(() => expect(last.getBoundingClientRect().bottom).toBeLessThanOrEqual(toast.getBoundingClientRect().top + 0.5));
+    expect(document.elementFromPoint(...centre()) === last, "the button takes a click at its centre").toBe(true);
+    expect(shownBox(part).bottom).toBeLessThanOrEqual(toast.getBoundingClientRect().top + 0.5);
+
+    // once it has gone, the shell reaches the window's bottom again, the button still in view
+    toast.remove();
+    await vi.waitFor(() => expect(shell.getBoundingClientRect().bottom).toBe(innerHeight));
+    await vi.waitFor(() => expect(document.elementFromPoint(...centre()) === last, "the button takes a click at its centre").toBe(true));
   });
 });
 
