@@ -4,8 +4,11 @@ import type { AppController } from "../controller";
 interface PanelGate {
   /** The ticket of the press whose fetch is under way; undefined when none is. */
   pending?: number;
-  /** The panel the last press opened, open until it leaves the document. */
-  panel?: Element;
+  /**
+   * The panel the last press opened, open until it leaves the document. Held weakly: a closed
+   * panel (a form with its editors) is not kept alive until the next press.
+   */
+  panel?: WeakRef<Element>;
 }
 
 const gates = new WeakMap<AppController, PanelGate>();
@@ -22,7 +25,7 @@ function gateOf(app: AppController): PanelGate {
 /** Whether a press of a panel flow would do nothing now: one is fetching on this page, or its panel is open. */
 export function panelFlowBusy(app: AppController): boolean {
   const gate = gateOf(app);
-  return (gate.pending !== undefined && app.isCurrent(gate.pending)) || gate.panel?.isConnected === true;
+  return (gate.pending !== undefined && app.isCurrent(gate.pending)) || gate.panel?.deref()?.isConnected === true;
 }
 
 export interface PanelFlowOptions {
@@ -61,7 +64,7 @@ export function openAfterFetch(app: AppController, prepare: () => Promise<Elemen
       const panel = await prepare();
       if (!panel || !app.isCurrent(ticket)) return;
       app.Modal(panel);
-      gate.panel = panel;
+      gate.panel = new WeakRef(panel);
     } finally {
       if (gate.pending === ticket) gate.pending = undefined;
     }
