@@ -7,6 +7,7 @@ import type { Enrolment, Section, SectionActionDetail, SectionList } from "./rec
 import { iconButton, iconButtonStyles, resetStyles, symbolStyles } from "./styles";
 import { childrenUpdated, listed, sectionElement } from "./section-base";
 import "./section-part";
+import { twoLineClamp } from "../frame/style-parts";
 
 /** The options of the activity-type filter, in order; none for "videov2". */
 export const activityFilterOptions: ReadonlyArray<readonly [value: string, text: string]> = [
@@ -64,13 +65,7 @@ export class CourseActivity extends LitElement {
         font-weight: 500;
         color: var(--color-primary);
         text-transform: capitalize;
-        display: -webkit-box;
-        -webkit-line-clamp: 2;
-        -webkit-box-orient: vertical;
-        line-clamp: 2;
-        overflow: hidden;
-        text-overflow: ellipsis;
-        overflow-wrap: anywhere;
+        ${twoLineClamp}
       }
       menu {
         display: flex;

@@ -3,6 +3,7 @@ import { customElement, property } from "lit/decorators.js";
 import { ObjectAddressController } from "../../frame/object-address-controller";
 import { safeFileName, saveBlob } from "../download";
 import { onPhone, phoneBridge, type PhoneBridge } from "../phone-bridge";
+import { viewerTitle, viewerTitleStyles } from "../viewer-title";
 
 const PDF = "application/pdf";
 
@@ -64,17 +65,7 @@ export class PdfReader extends LitElement {
     .title {
       padding: 0.75rem 0;
     }
-    h3 {
-      font-size: 1.25rem;
-      font-weight: 500;
-      color: var(--color-black);
-      text-transform: capitalize;
-    }
-    small {
-      font-size: 0.75rem;
-      /* a darker grey than the theme's secondary, readable at this size */
-      color: #57606f;
-    }
+    ${viewerTitleStyles}
   `;
 
   @property({ reflect: true }) accessor name = "";
@@ -122,10 +113,7 @@ export class PdfReader extends LitElement {
       ${address === undefined
         ? html`<div class="document"></div>`
         : html`<object class="document" type=${PDF} data=${address} title=${label} aria-label=${label}>${nothing}</object>`}
-      <div class="title">
-        <h3>${this.name}</h3>
-        <small>${this.type}</small>
-      </div>`;
+      ${viewerTitle(this.name, this.type)}`;
   }
 }
 
