@@ -1,5 +1,5 @@
 import { css } from "lit";
-import { blockReset, tableRules } from "./base-styles";
+import { blockReset, headerRow, tableRules } from "./base-styles";
 import { roundIconButton } from "../frame/style-parts";
 
 /** What the question-bank pages share: headers, icon buttons, search boxes, tables and forms. */
@@ -9,10 +9,7 @@ export const qbankStyles = css`
     color: var(--color-foreground);
   }
   header {
-    display: flex;
-    align-items: center;
-    justify-content: space-between;
-    gap: 0.5rem;
+    ${headerRow}
     min-height: 4rem;
     padding: 0 1rem;
     border-bottom: 1px solid var(--color-border);

@@ -2,8 +2,8 @@ import { LitElement, css, html, nothing, unsafeCSS } from "lit";
 import { property } from "lit/decorators.js";
 import { activityTypeIcons } from "../activities/activity-types";
 import { clockText, percentText } from "./format";
-import { blockReset, tableRules } from "./base-styles";
-import { PRIMARY_STRONG, richText, richTextStyles } from "./rich-text";
+import { richBlockStyles, tableRules } from "./base-styles";
+import { PRIMARY_STRONG, richText } from "./rich-text";
 import { TEST_KINDS, type Attempt, type AttemptResult, type TestKind, type TestRecord } from "./records";
 
 /** Which of the intro's buttons show. */
@@ -47,8 +47,7 @@ export function introButtons(test: TestRecord, attempt: Attempt | undefined, adm
  */
 export abstract class TestIntro extends LitElement {
   static styles = [
-    richTextStyles,
-    blockReset,
+    richBlockStyles,
     css`
       .intro {
         display: grid;
