@@ -4,7 +4,7 @@ import { literal } from "lit/static-html.js";
 import { request } from "../frame/api";
 import { enrolmentPath, sectionsPath } from "./api";
 import type { Enrolment, Section, SectionActionDetail, SectionList } from "./records";
-import { iconButton, iconButtonStyles, resetStyles, symbolStyles } from "./styles";
+import { iconButton, iconMenuStyles } from "./styles";
 import { childrenUpdated, listed, sectionElement } from "./section-base";
 import "./section-part";
 import { twoLineClamp } from "../frame/style-parts";
@@ -43,9 +43,7 @@ const sectionPartTag = literal`section-part`;
 @customElement("course-activity")
 export class CourseActivity extends LitElement {
   static styles = [
-    resetStyles,
-    symbolStyles,
-    iconButtonStyles,
+    iconMenuStyles,
     css`
       :host {
         display: block;

@@ -4,7 +4,7 @@ import { html as staticHtml, type StaticValue } from "lit/static-html.js";
 import { request } from "../frame/api";
 import { sectionVisibilityPath } from "./api";
 import type { ActivitySummary, Section, SectionActionDetail, SectionType } from "./records";
-import { iconButton, iconButtonStyles, resetStyles, symbolStyles } from "./styles";
+import { iconButton, iconMenuStyles } from "./styles";
 import "./activity-detail";
 
 /**
@@ -72,9 +72,7 @@ export abstract class SectionElement extends LitElement {
   // The levels above set these as attributes before a section is in the page, and defaults
   // are not written out, so drawing the tree reflects nothing back.
   static styles: CSSResultGroup = [
-    resetStyles,
-    symbolStyles,
-    iconButtonStyles,
+    iconMenuStyles,
     css`
       :host {
         display: block;
@@ -132,8 +130,10 @@ export abstract class SectionElement extends LitElement {
         padding: 0;
         list-style: none;
       }
+      /* the lower levels' bodies stand indented; the top level sets its own indent */
       .body {
         display: block;
+        padding-left: 1rem;
       }
     `,
   ];

@@ -1,4 +1,3 @@
-import { css } from "lit";
 import { customElement } from "lit/decorators.js";
 import { literal } from "lit/static-html.js";
 import { SectionElement } from "./section-base";
@@ -8,15 +7,6 @@ import "./section-context";
 /** A second-level section, a lesson: it holds topics or, when it has none, activities. */
 @customElement("section-chapter")
 export class SectionChapter extends SectionElement {
-  static styles = [
-    SectionElement.styles,
-    css`
-      .body {
-        padding-left: 1rem;
-      }
-    `,
-  ];
-
   protected readonly ownType: SectionType = "lesson";
   protected readonly headingLevel = 3;
   protected readonly childTag = literal`section-context`;

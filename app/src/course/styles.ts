@@ -56,6 +56,9 @@ export const iconButtonStyles = css`
   }
 `;
 
+/** Where a block of the course home with `iconButton` menus starts: the reset, the glyphs and the buttons. */
+export const iconMenuStyles = [resetStyles, symbolStyles, iconButtonStyles];
+
 /**
  * One named icon button of a menu, in its list item: the name fires the event, the label is
  * its tooltip and accessible name, the glyph its symbol (styled by `iconButtonStyles`).

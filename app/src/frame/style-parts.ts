@@ -1,5 +1,16 @@
 import { css } from "lit";
 
+/** Where a block element starts: a block host, boxes that include their borders, no default margins. */
+export const blockReset = css`
+  :host {
+    display: block;
+  }
+  * {
+    box-sizing: border-box;
+    margin: 0;
+  }
+`;
+
 // Runs of declarations that several elements' rules share, placed inside a rule:
 // `h3 { font-size: 1.25rem; ${twoLineClamp} }`.
 

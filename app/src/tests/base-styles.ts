@@ -1,16 +1,9 @@
 import { css } from "lit";
+import { blockReset } from "../frame/style-parts";
 import { richTextStyles } from "./rich-text";
 
-/** Where every block of the tests subsystem starts: a block host, boxes that include their borders, no default margins. */
-export const blockReset = css`
-  :host {
-    display: block;
-  }
-  * {
-    box-sizing: border-box;
-    margin: 0;
-  }
-`;
+/** Where every block of the tests subsystem starts (the frame's block reset). */
+export { blockReset };
 
 /** The tables of the tests subsystem: the full width, collapsed borders, padded cells ruled below. */
 export const tableRules = css`

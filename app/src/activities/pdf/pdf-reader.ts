@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ObjectAddressController } from "../../frame/object-address-controller";
+import { blockReset } from "../../frame/style-parts";
 import { safeFileName, saveBlob } from "../download";
 import { onPhone, phoneBridge, type PhoneBridge } from "../phone-bridge";
 import { viewerTitle, viewerTitleStyles } from "../viewer-title";
@@ -33,13 +34,7 @@ function base64Of(blob: Blob): Promise<string> {
 @customElement("pdf-reader")
 export class PdfReader extends LitElement {
   static styles = css`
-    :host {
-      display: block;
-    }
-    * {
-      box-sizing: border-box;
-      margin: 0;
-    }
+    ${blockReset}
     button {
       margin-bottom: 0.5rem;
       padding: 0.5rem 1rem;

@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing, type PropertyValues } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ObjectAddressController } from "../../frame/object-address-controller";
+import { blockReset } from "../../frame/style-parts";
 import { viewerTitle, viewerTitleStyles } from "../viewer-title";
 
 /**
@@ -11,13 +12,7 @@ import { viewerTitle, viewerTitleStyles } from "../viewer-title";
 @customElement("slide-viewer")
 export class SlideViewer extends LitElement {
   static styles = css`
-    :host {
-      display: block;
-    }
-    * {
-      box-sizing: border-box;
-      margin: 0;
-    }
+    ${blockReset}
     .slides {
       position: relative;
       min-height: 3rem;
