@@ -1,6 +1,7 @@
 import { LitElement, css, html } from "lit";
 import { activityPicture, activityPictureStyles } from "./activity-picture";
 import { customElement, property } from "lit/decorators.js";
+import { twoLineClamp } from "../frame/style-parts";
 
 /**
  * The activity tile: an image, a heading and a caption. It fires nothing of its own; its users
@@ -44,13 +45,7 @@ export class ActivityCard extends LitElement {
       font-weight: 500;
       color: var(--color-black);
       text-transform: capitalize;
-      display: -webkit-box;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
-      line-clamp: 2;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      overflow-wrap: anywhere;
+      ${twoLineClamp}
     }
     p {
       font-size: 0.75rem;

@@ -44,7 +44,7 @@ interface Prefill {
  *
  * How a type makes its own form: extend this class, set `activityType`, register the type's
  * tag (`activityTypeTable[key].formTag`) and give it the record property (`recordProperty`)
- * with `withRecordProperty` (activity-info.ts). Then override what the type adds:
+ * with `withRecordProperty` (activity-info.ts). Then implement what the type adds:
  *
  * | field insertion point       | where it lies                                   | body members, same place   |
  * |-----------------------------|-------------------------------------------------|----------------------------|
@@ -109,39 +109,19 @@ export class ActivityForm<R extends Activity = Activity> extends LitElement {
     };
   }
 
-  // -- insertion points of the types ------------------------------------------------------------
+  // -- insertion points of the types: each optional, a type implements those it needs --------------
 
-  /** The "Preview" fieldset's content; nothing means the form has no such fieldset. */
-  protected renderPreview(): TemplateResult | typeof nothing {
-    return nothing;
-  }
-  protected renderAfterName(): TemplateResult | typeof nothing {
-    return nothing;
-  }
-  protected renderAfterProvider(): TemplateResult | typeof nothing {
-    return nothing;
-  }
-  protected renderAfterCloseDate(): TemplateResult | typeof nothing {
-    return nothing;
-  }
-  protected renderBeforePrerequisite(): TemplateResult | typeof nothing {
-    return nothing;
-  }
-  protected renderAfterRequireView(): TemplateResult | typeof nothing {
-    return nothing;
-  }
-  protected membersAfterProvider(): Record<string, unknown> {
-    return {};
-  }
-  protected membersAfterCloseDate(): Record<string, unknown> {
-    return {};
-  }
-  protected membersAfterRequireView(): Record<string, unknown> {
-    return {};
-  }
-  protected membersLast(): Record<string, unknown> {
-    return {};
-  }
+  /** The "Preview" fieldset's content; none, or nothing, means the form has no such fieldset. */
+  protected renderPreview?(): TemplateResult | typeof nothing;
+  protected renderAfterName?(): TemplateResult | typeof nothing;
+  protected renderAfterProvider?(): TemplateResult | typeof nothing;
+  protected renderAfterCloseDate?(): TemplateResult | typeof nothing;
+  protected renderBeforePrerequisite?(): TemplateResult | typeof nothing;
+  protected renderAfterRequireView?(): TemplateResult | typeof nothing;
+  protected membersAfterProvider?(): Record<string, unknown>;
+  protected membersAfterCloseDate?(): Record<string, unknown>;
+  protected membersAfterRequireView?(): Record<string, unknown>;
+  protected membersLast?(): Record<string, unknown>;
   /** Whether a submit that passed the web view's checks goes ahead; false fires nothing. */
   protected canSubmit(): boolean {
     return true;
@@ -208,7 +188,7 @@ export class ActivityForm<R extends Activity = Activity> extends LitElement {
 
   render() {
     const p = this.prefill!;
-    const preview = this.renderPreview();
+    const preview = this.renderPreview?.() ?? nothing;
     return html`<form @submit=${this.onSubmit}>
       ${preview === nothing ? nothing : html`<fieldset class="preview"><legend>Preview</legend>${preview}</fieldset>`}
       <fieldset class="information">
@@ -217,9 +197,9 @@ export class ActivityForm<R extends Activity = Activity> extends LitElement {
           ${this.requiredLabel("activityName", "Activity Name")}
           <input id="activityName" name="activityName" type="text" placeholder="Activity Name" required value=${p.activityName} />
         </div>
-        ${this.renderAfterName()}
+        ${this.renderAfterName?.() ?? nothing}
         <div class="field">${this.requiredLabel("providerId", "Content Provider")} ${this.renderProviders()}</div>
-        ${this.renderAfterProvider()} ${this.renderDescription()}
+        ${this.renderAfterProvider?.() ?? nothing} ${this.renderDescription()}
         <div class="field">
           ${this.requiredLabel("openDate", "Open Date")}
           <input id="openDate" name="openDate" type="datetime-local" required value=${p.openDate} />
@@ -228,9 +208,9 @@ export class ActivityForm<R extends Activity = Activity> extends LitElement {
           <label for="closeDate">Close Date</label>
           <input id="closeDate" name="closeDate" type="datetime-local" value=${p.closeDate} />
         </div>
-        ${this.renderAfterCloseDate()}
+        ${this.renderAfterCloseDate?.() ?? nothing}
       </fieldset>
-      ${this.renderBeforePrerequisite()}
+      ${this.renderBeforePrerequisite?.() ?? nothing}
       <fieldset class="prerequisite">
         <legend>Prerequisite</legend>
         <div class="field"><label for="prerequisiteId">Prerequisite</label> ${this.renderPrerequisites()}</div>
@@ -241,7 +221,7 @@ export class ActivityForm<R extends Activity = Activity> extends LitElement {
           <input id="requireView" name="requireView" type="checkbox" checked disabled />
           <label for="requireView">Students are required to view the activity.</label>
         </div>
-        ${this.renderAfterRequireView()}
+        ${this.renderAfterRequireView?.() ?? nothing}
         <div class="field">
           <label for="completionDate">Completion Date</label>
           <input id="completionDate" name="completionDate" type="datetime-local" value=${p.completionDate} />
@@ -265,17 +245,17 @@ export class ActivityForm<R extends Activity = Activity> extends LitElement {
       activityName: this.control<HTMLInputElement>("activityName")?.value ?? "",
       description: this.readDescription(),
       providerId: this.control<HTMLSelectElement>("providerId")?.value ?? "",
-      ...this.membersAfterProvider(),
+      ...this.membersAfterProvider?.(),
       openDate: this.dateValue("openDate"),
       closeDate: this.dateValue("closeDate"),
-      ...this.membersAfterCloseDate(),
+      ...this.membersAfterCloseDate?.(),
       restricted: prerequisiteId !== null && prerequisiteId !== 0,
       prerequisiteId,
       completion: true,
       requireView,
-      ...this.membersAfterRequireView(),
+      ...this.membersAfterRequireView?.(),
       completionDate: this.dateValue("completionDate"),
-      ...this.membersLast(),
+      ...this.membersLast?.(),
     };
   }
 

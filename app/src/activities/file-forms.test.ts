@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import "./video/video-form";
 import "./pdf/pdf-form";
 import "./slide/slide-form";
-import "./downloadable/downloadable-form";
-import "./assignment/assignment-form";
-import "./project/project-form";
+import "./downloadable/index";
+import "./assignment/index";
+import "./project/index";
 import type { FileActivityForm } from "./file-form";
 import type { ActivityFile } from "./records";
 

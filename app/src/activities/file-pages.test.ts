@@ -12,9 +12,9 @@ import type { ActivityType } from "./records";
 import type { SlideViewer } from "./slide/slide-viewer";
 import type { PdfReader } from "./pdf/pdf-reader";
 import type { AppAssistant } from "../course/app-assistant";
-import "./downloadable/downloadable-info";
-import "./assignment/assignment-info";
-import "./project/project-info";
+import "./downloadable/index";
+import "./assignment/index";
+import "./project/index";
 import { pageIdle } from "../../../test/setup/page-idle";
 
 let backend: FakeBackend;

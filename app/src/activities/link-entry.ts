@@ -1,4 +1,4 @@
-import { css } from "lit";
+import { css, html, type TemplateResult } from "lit";
 
 /** The link entry of the forms that take typed links: two inputs in a row, the buttons below. */
 export const linkEntryStyles = css`
@@ -44,4 +44,44 @@ export function takeLinkEntry(root: ParentNode): { linkName: string; linkUrl: st
   if (name) name.value = "";
   if (url) url.value = "";
   return taken;
+}
+
+/** The words of a link entry: the inputs' accessible names and the address's placeholder. */
+export interface LinkEntryTexts {
+  name: string;
+  address: string;
+  placeholder: string;
+}
+
+/** The words of the entries that take a web link (chats, references). */
+export const webLinkTexts: LinkEntryTexts = { name: "Link name", address: "Link address", placeholder: "https://www.example.com" };
+
+/** What a form's link entry shows and what its buttons call (with the form as `this`). */
+export interface LinkEntry {
+  texts: LinkEntryTexts;
+  /**
+   * What a one-link form holds: while it holds its link (true) the inputs and "Add" are hidden,
+   * while it holds none (false) "Remove" is. A form of a list of links leaves it unset: all show.
+   */
+  held?: boolean;
+  /** The whole entry is hidden (a form whose links cannot change while editing). */
+  hidden?: boolean;
+  /** The text of the "remove" button. */
+  removeText: string;
+  onAdd: (event: Event) => void;
+  onRemove: (event: Event) => void;
+}
+
+/** The link entry: the name and address inputs, then "Add" and the "remove" button. */
+export function linkEntry({ texts, held, hidden = false, removeText, onAdd, onRemove }: LinkEntry): TemplateResult {
+  return html`<div class="entry" ?hidden=${hidden}>
+        <div class="inputs" ?hidden=${held === true}>
+          <input name="linkName" type="text" placeholder="Name" aria-label=${texts.name} />
+          <input name="linkUrl" type="url" placeholder=${texts.placeholder} aria-label=${texts.address} />
+        </div>
+        <div class="buttons">
+          <button type="button" name="add" ?hidden=${held === true} @click=${onAdd}>Add</button>
+          <button type="button" name="remove" ?hidden=${held === false} @click=${onRemove}>${removeText}</button>
+        </div>
+      </div>`;
 }

@@ -14,6 +14,9 @@ export type { ActivityPageContext, ActivityTypeModule, HandlerFactory } from "./
  *    (`infoTag` and `formTag` of `activityTypeTable`).
  * 2. Replace the type's line below with `() => import("./<type>/index").then((m) => m.default)`.
  *
+ * The three file-tile types (downloadables, assignments, projects) differ only by data: their
+ * indexes make card, form and module from one row each of file-types.ts.
+ *
  * "video" and "videov2" share `video-info`: its file belongs to the video folder, and the videov2 index
  * imports it from there. Nothing else changes: the route, the creation flow and the edit
  * handler (handlers.ts) find the card and form by their tags, set what the type's row of

@@ -3,6 +3,7 @@ import { customElement, property } from "lit/decorators.js";
 import { activityTypeIcons } from "../activities/activity-types";
 import { activityPicture, activityPictureStyles } from "../activities/activity-picture";
 import { resetStyles } from "./styles";
+import { twoLineClamp } from "../frame/style-parts";
 
 /**
  * One activity row of the course page: the type's icon, the activity's name and its type key.
@@ -47,13 +48,7 @@ export class ActivityDetail extends LitElement {
       .name {
         font-weight: 500;
         text-transform: capitalize;
-        display: -webkit-box;
-        -webkit-line-clamp: 2;
-        -webkit-box-orient: vertical;
-        line-clamp: 2;
-        overflow: hidden;
-        text-overflow: ellipsis;
-        overflow-wrap: anywhere;
+        ${twoLineClamp}
       }
       .type {
         font-size: 0.75rem;

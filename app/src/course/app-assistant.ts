@@ -1,4 +1,4 @@
-import { adopt, getFlag, getText, setFlag, setNumber, setText, symbolsLink } from "../frame/plain";
+import { getFlag, getText, setFlag, setNumber, setText, shadowFrom } from "../frame/plain";
 import { parseRecordId } from "../frame/params";
 import { RICH_TEXT_CSS } from "../frame/rich-text";
 import { fetchTokenBalance } from "../frame/records";
@@ -65,12 +65,7 @@ export class AppAssistant extends HTMLElement {
 
   constructor() {
     super();
-    const root = this.attachShadow({ mode: "open" });
-    adopt(root, assistantStyles + RICH_TEXT_CSS);
-    root.append(symbolsLink());
-    const holder = document.createElement("template");
-    holder.innerHTML = assistantTemplate;
-    root.append(holder.content);
+    const root = shadowFrom(this, assistantStyles + RICH_TEXT_CSS, assistantTemplate, { symbols: true });
     const q = <T extends Element>(selector: string) => root.querySelector(selector) as T;
     this.launcher = q('button[name="assistant"]');
     this.dialog = q("dialog");

@@ -1,11 +1,13 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
+import { literal } from "lit/static-html.js";
 import { request } from "../frame/api";
 import { enrolmentPath, sectionsPath } from "./api";
 import type { Enrolment, Section, SectionActionDetail, SectionList } from "./records";
-import { iconButton, iconButtonStyles, resetStyles, symbolStyles } from "./styles";
-import { listed } from "./section-base";
+import { iconButton, iconMenuStyles } from "./styles";
+import { childrenUpdated, listed, sectionElement } from "./section-base";
 import "./section-part";
+import { twoLineClamp } from "../frame/style-parts";
 
 /** The options of the activity-type filter, in order; none for "videov2". */
 export const activityFilterOptions: ReadonlyArray<readonly [value: string, text: string]> = [
@@ -26,6 +28,8 @@ export const activityFilterOptions: ReadonlyArray<readonly [value: string, text:
 
 const DEVELOPER = 3;
 
+const sectionPartTag = literal`section-part`;
+
 /**
  * The main column of the course pages. Once attached it loads the signed-in user's enrolment
  * and then the section tree by its own requests, and reports every action as an event of its
@@ -39,9 +43,7 @@ const DEVELOPER = 3;
 @customElement("course-activity")
 export class CourseActivity extends LitElement {
   static styles = [
-    resetStyles,
-    symbolStyles,
-    iconButtonStyles,
+    iconMenuStyles,
     css`
       :host {
         display: block;
@@ -61,13 +63,7 @@ export class CourseActivity extends LitElement {
         font-weight: 500;
         color: var(--color-primary);
         text-transform: capitalize;
-        display: -webkit-box;
-        -webkit-line-clamp: 2;
-        -webkit-box-orient: vertical;
-        line-clamp: 2;
-        overflow: hidden;
-        text-overflow: ellipsis;
-        overflow-wrap: anywhere;
+        ${twoLineClamp}
       }
       menu {
         display: flex;
@@ -213,8 +209,7 @@ export class CourseActivity extends LitElement {
 
   protected override async getUpdateComplete(): Promise<boolean> {
     const done = await super.getUpdateComplete();
-    const parts = this.renderRoot.querySelectorAll<LitElement>("section-part");
-    await Promise.all(Array.from(parts, (part) => part.updateComplete));
+    await childrenUpdated(this.renderRoot, "section-part");
     return done;
   }
 
@@ -261,18 +256,11 @@ export class CourseActivity extends LitElement {
     return html`<div class="tree">
       ${listed(sections).map((s, i) => {
         const top = s.sectionType === "cintro" || s.sectionType === "coutro";
-        // Attributes, set before the section is in the page: nothing is reflected once it is.
-        return html`<section-part
-          name=${s.sectionName ?? nothing}
-          type=${s.sectionType ?? nothing}
-          course=${course}
-          .section=${s.sectionId}
-          ?developer=${developer}
-          ?collapse=${i === 0 || developer}
-          ?visible=${s.visible}
-          .activities=${top ? s.activities : undefined}
-          .sections=${top ? undefined : s.sections}
-        ></section-part>`;
+        return sectionElement(sectionPartTag, s, course, developer, {
+          collapse: i === 0 || developer,
+          activities: top ? s.activities : undefined,
+          sections: top ? undefined : s.sections,
+        });
       })}
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { adopt } from "../frame/plain";
+import { shadowFrom } from "../frame/plain";
 import { parseRecordId } from "../frame/params";
 import { apiFetch, Endpoints, jsonHeaders } from "../frame/api";
 import { fetchCourseSettings } from "../frame/records";
@@ -81,11 +81,7 @@ export class CourseSettingsPage extends HTMLElement {
 
   constructor() {
     super();
-    const root = this.attachShadow({ mode: "open" });
-    adopt(root, css);
-    const holder = document.createElement("template");
-    holder.innerHTML = template;
-    root.append(holder.content);
+    const root = shadowFrom(this, css, template);
     this.form = root.querySelector("form")!;
     this.aiEnabled = root.querySelector("#aiEnabled")!;
     this.expertPrompt = root.querySelector("#expertPrompt")!;

@@ -1,4 +1,4 @@
-import { adopt, getNumber, getText } from "../frame/plain";
+import { getNumber, getText, shadowFrom } from "../frame/plain";
 
 /** The ring's state colours: fixed, not taken from the theme. */
 export const RING_COLOURS = { green: "#2ecc71", yellow: "#f1c40f", red: "#e74c3c" } as const;
@@ -65,11 +65,7 @@ export class ProgressIndicator extends HTMLElement {
 
   constructor() {
     super();
-    const root = this.attachShadow({ mode: "open" });
-    adopt(root, css);
-    const holder = document.createElement("template");
-    holder.innerHTML = template;
-    root.append(holder.content);
+    const root = shadowFrom(this, css, template);
     this.svg = root.querySelector("svg")!;
     this.disc = root.querySelector(".disc")!;
     this.arc = root.querySelector(".arc")!;

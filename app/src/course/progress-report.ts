@@ -1,4 +1,4 @@
-import { adopt, symbolsLink } from "../frame/plain";
+import { shadowFrom } from "../frame/plain";
 import { parseRecordId } from "../frame/params";
 import { request } from "../frame/api";
 import { path } from "../frame/paths";
@@ -27,19 +27,7 @@ button:focus-visible { outline: 2px solid var(--color-primary); }
 }
 `;
 
-/** The aside column's "Grade Report": the Flash Score and Target Score rings and the info button. */
-export class ProgressReport extends HTMLElement {
-  private readonly info: HTMLButtonElement;
-  private readonly flash: ProgressIndicator;
-  private wired = false;
-
-  constructor() {
-    super();
-    const root = this.attachShadow({ mode: "open" });
-    adopt(root, css);
-    root.append(symbolsLink());
-    const holder = document.createElement("template");
-    holder.innerHTML = `
+const template = `
       <header>
         <h2>Grade Report</h2>
         <button name="info" type="button" title="Grade Details" aria-label="Grade Details"><span class="material-symbols-outlined" aria-hidden="true">info</span></button>
@@ -48,7 +36,16 @@ export class ProgressReport extends HTMLElement {
         <progress-indicator name="Flash Score" score="0.0000"></progress-indicator>
         <progress-indicator name="Target Score" score="0.8000"></progress-indicator>
       </div>`;
-    root.append(holder.content);
+
+/** The aside column's "Grade Report": the Flash Score and Target Score rings and the info button. */
+export class ProgressReport extends HTMLElement {
+  private readonly info: HTMLButtonElement;
+  private readonly flash: ProgressIndicator;
+  private wired = false;
+
+  constructor() {
+    super();
+    const root = shadowFrom(this, css, template, { symbols: true });
     this.info = root.querySelector("button")!;
     this.flash = root.querySelector("progress-indicator")!;
   }

@@ -1,9 +1,10 @@
 import { LitElement, css, html, nothing, type CSSResultGroup, type PropertyValues, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
+import { html as staticHtml, type StaticValue } from "lit/static-html.js";
 import { request } from "../frame/api";
 import { sectionVisibilityPath } from "./api";
 import type { ActivitySummary, Section, SectionActionDetail, SectionType } from "./records";
-import { iconButton, iconButtonStyles, resetStyles, symbolStyles } from "./styles";
+import { iconButton, iconMenuStyles } from "./styles";
 import "./activity-detail";
 
 /**
@@ -30,6 +31,38 @@ export function estimatedHeight(level: number, activities: ActivitySummary[] | n
   return HEADER_REM + listed(activities).length * ROW_REM;
 }
 
+/** What a section element of the tree holds beside its record's own fields. */
+export interface SectionHolds {
+  /** A top-level section's `collapse` (the lower levels always show their bodies). */
+  collapse?: boolean;
+  activities: ActivitySummary[] | null | undefined;
+  sections: Section[] | null | undefined;
+}
+
+/**
+ * One section element of the tree, of the level whose tag is `tag`, drawn from its record for
+ * the course and the viewer. Attributes, set before the section is in the page: nothing is
+ * reflected once it is.
+ */
+export function sectionElement(tag: StaticValue, s: Section, course: number, developer: boolean, holds: SectionHolds): TemplateResult {
+  return staticHtml`<${tag}
+    name=${s.sectionName ?? nothing}
+    type=${s.sectionType ?? nothing}
+    course=${course}
+    .section=${s.sectionId}
+    ?developer=${developer}
+    ?collapse=${holds.collapse}
+    ?visible=${s.visible}
+    .activities=${holds.activities}
+    .sections=${holds.sections}
+  ></${tag}>`;
+}
+
+/** Waits for the elements of `selector` in a root, so one await tells when the tree under it is drawn. */
+export async function childrenUpdated(root: ParentNode, selector: string): Promise<void> {
+  await Promise.all(Array.from(root.querySelectorAll<LitElement>(selector), (child) => child.updateComplete));
+}
+
 /**
  * What the three levels of the section tree share: the header with the name, the type badge,
  * the "Hidden from students" mark and the developer's menu; the activity rows; and the "add"
@@ -39,9 +72,7 @@ export abstract class SectionElement extends LitElement {
   // The levels above set these as attributes before a section is in the page, and defaults
   // are not written out, so drawing the tree reflects nothing back.
   static styles: CSSResultGroup = [
-    resetStyles,
-    symbolStyles,
-    iconButtonStyles,
+    iconMenuStyles,
     css`
       :host {
         display: block;
@@ -99,8 +130,10 @@ export abstract class SectionElement extends LitElement {
         padding: 0;
         list-style: none;
       }
+      /* the lower levels' bodies stand indented; the top level sets its own indent */
       .body {
         display: block;
+        padding-left: 1rem;
       }
     `,
   ];
@@ -121,6 +154,8 @@ export abstract class SectionElement extends LitElement {
   @property({ type: Boolean, reflect: true, useDefault: true }) accessor collapse = false;
   /** The activities placed directly in the section. */
   @property({ attribute: false }) accessor activities: ActivitySummary[] | null | undefined;
+  /** The sections of the next level down (a module's lessons, a lesson's topics); a topic shows none. */
+  @property({ attribute: false }) accessor sections: Section[] | null | undefined;
 
   /** The type whose elements of this level carry a badge. */
   protected abstract readonly ownType: SectionType;
@@ -128,8 +163,24 @@ export abstract class SectionElement extends LitElement {
   /** Whether this level's menu offers the add button for the element's type. */
   protected abstract addsActivities(): boolean;
 
-  /** The level's body. */
-  protected abstract renderBody(): TemplateResult | typeof nothing;
+  /** The tag of the next level down; a topic has none. */
+  protected readonly childTag: StaticValue | undefined = undefined;
+
+  /**
+   * The level's body: the sections of the next level down when the section holds a list of
+   * them, else its activity rows.
+   */
+  protected renderBody(): TemplateResult | typeof nothing {
+    const tag = this.childTag;
+    const sections = this.sections;
+    return html`<div class="body">
+      ${tag && Array.isArray(sections)
+        ? listed(sections).map((s) =>
+            sectionElement(tag, s, this.course, this.developer, { activities: s.activities, sections: s.sections }),
+          )
+        : this.renderRows(this.activities)}
+    </div>`;
+  }
 
   /** Anything to the right of the menu (the collapse button of the top level). */
   protected renderEnd(): TemplateResult | typeof nothing {
@@ -141,7 +192,7 @@ export abstract class SectionElement extends LitElement {
 
   /** About how tall the section stands once drawn, in rem (see `estimatedHeight`). */
   protected estimatedHeight(): number {
-    return estimatedHeight(this.headingLevel - 1, this.activities, undefined);
+    return estimatedHeight(this.headingLevel - 1, this.activities, this.sections);
   }
 
   protected override willUpdate(changed: PropertyValues): void {
@@ -151,7 +202,7 @@ export abstract class SectionElement extends LitElement {
 
   /** The records of the next level down that this section draws (a module's lessons, a lesson's topics). */
   protected childRecords(): Section[] {
-    return [];
+    return this.childTag ? listed(this.sections) : [];
   }
 
   /**
@@ -175,8 +226,7 @@ export abstract class SectionElement extends LitElement {
   /** Waits for the whole subtree, so one await tells when the tree under this node is drawn. */
   protected override async getUpdateComplete(): Promise<boolean> {
     const done = await super.getUpdateComplete();
-    const children = this.renderRoot.querySelectorAll<LitElement>("section-chapter, section-context, activity-detail");
-    await Promise.all(Array.from(children, (child) => child.updateComplete));
+    await childrenUpdated(this.renderRoot, "section-chapter, section-context, activity-detail");
     return done;
   }
 
@@ -246,11 +296,6 @@ export abstract class SectionElement extends LitElement {
           @click=${this.onRowClick}
         ></activity-detail>`,
     );
-  }
-
-  /** The child sections of the next level, each given this element's course and developer. */
-  protected childProps(s: Section) {
-    return { name: s.sectionName, type: s.sectionType, section: s.sectionId, visible: s.visible };
   }
 
   private renderMenu() {

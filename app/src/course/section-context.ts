@@ -1,4 +1,4 @@
-import { css, html } from "lit";
+import { html } from "lit";
 import { customElement } from "lit/decorators.js";
 import { SectionElement } from "./section-base";
 import type { SectionType } from "./records";
@@ -6,15 +6,6 @@ import type { SectionType } from "./records";
 /** A third-level section, a topic: it holds activities; deeper sections are not shown. */
 @customElement("section-context")
 export class SectionContext extends SectionElement {
-  static styles = [
-    SectionElement.styles,
-    css`
-      .body {
-        padding-left: 1rem;
-      }
-    `,
-  ];
-
   protected readonly ownType: SectionType = "topic";
   protected readonly headingLevel = 4;
 

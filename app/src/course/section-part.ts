@@ -1,7 +1,8 @@
 import { css, html, nothing } from "lit";
-import { customElement, property } from "lit/decorators.js";
-import { HEADER_REM, SectionElement, estimatedHeight, listed } from "./section-base";
-import type { Section, SectionType } from "./records";
+import { customElement } from "lit/decorators.js";
+import { literal } from "lit/static-html.js";
+import { HEADER_REM, SectionElement } from "./section-base";
+import type { SectionType } from "./records";
 import "./section-chapter";
 
 /**
@@ -34,22 +35,16 @@ export class SectionPart extends SectionElement {
     `,
   ];
 
-  /** The lessons of a module. */
-  @property({ attribute: false }) accessor sections: Section[] | null | undefined;
-
   protected readonly ownType: SectionType = "module";
   protected readonly headingLevel = 2;
-
-  protected childRecords(): Section[] {
-    return listed(this.sections);
-  }
+  protected readonly childTag = literal`section-chapter`;
 
   protected addsActivities(): boolean {
     return this.type !== "module";
   }
 
   protected estimatedHeight(): number {
-    return this.collapse ? estimatedHeight(1, this.activities, this.sections) : HEADER_REM;
+    return this.collapse ? super.estimatedHeight() : HEADER_REM;
   }
 
   /** Shows or hides the body. */
@@ -74,25 +69,7 @@ export class SectionPart extends SectionElement {
   }
 
   protected renderBody() {
-    if (!this.collapse) return nothing;
-    const sections = this.sections;
-    return html`<div class="body">
-      ${Array.isArray(sections)
-        ? listed(sections).map((s) => {
-            const p = this.childProps(s);
-            return html`<section-chapter
-              name=${p.name ?? nothing}
-              type=${p.type ?? nothing}
-              course=${this.course}
-              .section=${p.section}
-              ?developer=${this.developer}
-              ?visible=${p.visible}
-              .sections=${s.sections}
-              .activities=${s.activities}
-            ></section-chapter>`;
-          })
-        : this.renderRows(this.activities)}
-    </div>`;
+    return this.collapse ? super.renderBody() : nothing;
   }
 }
 

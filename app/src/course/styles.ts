@@ -1,4 +1,5 @@
 import { css, html, type TemplateResult } from "lit";
+import { roundIconButton } from "../frame/style-parts";
 
 /** The symbol icon font's glyph class, for shadow roots (the font face itself is document-wide). */
 export const symbolStyles = css`
@@ -40,15 +41,7 @@ export const resetStyles = css`
 /** A round icon button showing one glyph. */
 export const iconButtonStyles = css`
   button.icon {
-    display: inline-flex;
-    align-items: center;
-    justify-content: center;
-    width: 2.5rem;
-    height: 2.5rem;
-    padding: 0;
-    border: 0;
-    border-radius: 50%;
-    background: none;
+    ${roundIconButton}
     color: var(--color-foreground);
     cursor: pointer;
     font: inherit;
@@ -62,6 +55,9 @@ export const iconButtonStyles = css`
     outline-offset: 1px;
   }
 `;
+
+/** Where a block of the course home with `iconButton` menus starts: the reset, the glyphs and the buttons. */
+export const iconMenuStyles = [resetStyles, symbolStyles, iconButtonStyles];
 
 /**
  * One named icon button of a menu, in its list item: the name fires the event, the label is

@@ -37,6 +37,20 @@ function messageOf(e: unknown): string {
   return text || (e instanceof ApiError ? `The server answered ${e.status}.` : "The login could not be completed.");
 }
 
+/** A required input whose id and name are `name`, and its label. */
+function requiredField(name: string, text: string, type: string, autocomplete?: AutoFill): [HTMLLabelElement, HTMLInputElement] {
+  const label = document.createElement("label");
+  label.htmlFor = name;
+  label.textContent = text;
+  const input = document.createElement("input");
+  input.id = name;
+  input.name = name;
+  input.type = type;
+  if (autocomplete) input.autocomplete = autocomplete;
+  input.required = true;
+  return [label, input];
+}
+
 /**
  * The sign-in form. It sends the typed credentials to the authentication endpoint itself,
  * stores the returned token through the token module and fires "login"; a failure fires
@@ -62,24 +76,10 @@ export class LoginForm extends HTMLElement {
     const legend = document.createElement("legend");
     legend.textContent = "Account Credentials";
 
-    const emailLabel = document.createElement("label");
-    emailLabel.htmlFor = "emailAddr";
-    emailLabel.textContent = "Email address";
-    this.email = document.createElement("input");
-    this.email.id = "emailAddr";
-    this.email.name = "emailAddr";
-    this.email.type = "email";
-    this.email.autocomplete = "off";
-    this.email.required = true;
-
-    const passwordLabel = document.createElement("label");
-    passwordLabel.htmlFor = "password";
-    passwordLabel.textContent = "Password";
-    this.password = document.createElement("input");
-    this.password.id = "password";
-    this.password.name = "password";
-    this.password.type = "password";
-    this.password.required = true;
+    const [emailLabel, email] = requiredField("emailAddr", "Email address", "email", "off");
+    const [passwordLabel, password] = requiredField("password", "Password", "password");
+    this.email = email;
+    this.password = password;
 
     this.button = document.createElement("button");
     this.button.type = "submit";

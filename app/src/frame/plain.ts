@@ -57,6 +57,20 @@ export function adopt(root: ShadowRoot, cssText: string): void {
   root.adoptedStyleSheets = [...sheets, sheet];
 }
 
+/**
+ * Gives a plain element its open shadow root: the shared box reset and `cssText` adopted, the
+ * symbol font's link first when `symbols` is set, then the nodes of `markup`. Returns the root.
+ */
+export function shadowFrom(host: HTMLElement, cssText: string, markup: string, { symbols = false } = {}): ShadowRoot {
+  const root = host.attachShadow({ mode: "open" });
+  adopt(root, cssText);
+  if (symbols) root.append(symbolsLink());
+  const holder = document.createElement("template");
+  holder.innerHTML = markup;
+  root.append(holder.content);
+  return root;
+}
+
 /** Fades the element out ("opacity 0.4s ease") after `ms`, then removes it. */
 export function fadeOutAfter(el: HTMLElement, ms: number): void {
   setTimeout(() => {

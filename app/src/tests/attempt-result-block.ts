@@ -1,8 +1,8 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { headlinePercent, percentText } from "./format";
-import { blockReset, tableRules } from "./base-styles";
-import { PRIMARY_STRONG, richText, richTextStyles } from "./rich-text";
+import { richBlockStyles, tableRules } from "./base-styles";
+import { PRIMARY_STRONG, richText } from "./rich-text";
 import type { ResultQuestion, TestResult, TopicResult } from "./records";
 
 /**
@@ -13,8 +13,7 @@ import type { ResultQuestion, TestResult, TopicResult } from "./records";
 @customElement("attempt-result-block")
 export class AttemptResultBlock extends LitElement {
   static styles = [
-    richTextStyles,
-    blockReset,
+    richBlockStyles,
     css`
       .summary {
         display: flex;

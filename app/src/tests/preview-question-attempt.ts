@@ -1,7 +1,7 @@
 import { LitElement, css, html, type PropertyValues } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { blockReset } from "./base-styles";
-import { richText, richTextStyles } from "./rich-text";
+import { richBlockStyles } from "./base-styles";
+import { richText } from "./rich-text";
 import type { QuestionAttempt } from "./records";
 
 /**
@@ -13,8 +13,7 @@ import type { QuestionAttempt } from "./records";
 @customElement("preview-question-attempt")
 export class PreviewQuestionAttempt extends LitElement {
   static styles = [
-    richTextStyles,
-    blockReset,
+    richBlockStyles,
     css`
       :host {
         padding: 1rem;

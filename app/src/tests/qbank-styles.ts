@@ -1,5 +1,6 @@
 import { css } from "lit";
-import { blockReset, tableRules } from "./base-styles";
+import { blockReset, headerRow, tableRules } from "./base-styles";
+import { roundIconButton } from "../frame/style-parts";
 
 /** What the question-bank pages share: headers, icon buttons, search boxes, tables and forms. */
 export const qbankStyles = css`
@@ -8,10 +9,7 @@ export const qbankStyles = css`
     color: var(--color-foreground);
   }
   header {
-    display: flex;
-    align-items: center;
-    justify-content: space-between;
-    gap: 0.5rem;
+    ${headerRow}
     min-height: 4rem;
     padding: 0 1rem;
     border-bottom: 1px solid var(--color-border);
@@ -27,15 +25,7 @@ export const qbankStyles = css`
     text-overflow: ellipsis;
   }
   .icon {
-    display: inline-flex;
-    align-items: center;
-    justify-content: center;
-    width: 2.5rem;
-    height: 2.5rem;
-    padding: 0;
-    border: 0;
-    border-radius: 50%;
-    background: none;
+    ${roundIconButton}
     color: inherit;
     cursor: pointer;
   }

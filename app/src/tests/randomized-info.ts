@@ -2,6 +2,7 @@ import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
 import { MenuController } from "../frame/menu-controller";
+import { glyphButtonStates } from "./base-styles";
 import type { Specification } from "./qbank-records";
 
 /**
@@ -63,16 +64,7 @@ export class RandomizedInfo extends LitElement {
       border-radius: 50%;
       font-size: 1.125rem;
     }
-    button:hover,
-    button:focus-visible {
-      color: var(--color-primary);
-    }
-    button:focus-visible {
-      outline: 2px solid var(--color-primary);
-    }
-    .fa {
-      pointer-events: none;
-    }
+    ${glyphButtonStates}
     .menu {
       position: absolute;
       top: 0.5rem;

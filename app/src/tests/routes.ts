@@ -75,9 +75,8 @@ function testRoute(app: AppController, kind: TestKind): RouteFn {
       ]);
       const record = (test ?? {}) as TestRecord;
       const admin = Number(enrolment?.roleId) === Role.Developer;
-      const intro = document.createElement(`${kind}-intro`);
-      if (kind === "exercise") (intro as HTMLElementTagNameMap["exercise-intro"]).exercise = record;
-      else (intro as HTMLElementTagNameMap["assessment-intro"]).assessment = record;
+      const intro = document.createElement(`${kind}-intro`) as HTMLElementTagNameMap[`${TestKind}-intro`] & Record<TestKind, TestRecord>;
+      intro[kind] = record;
       intro.admin = admin;
       const attempts = pending?.attempts;
       if (Array.isArray(attempts) && attempts[0]) intro.attempt = attempts[0];

@@ -1,7 +1,7 @@
 import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
-import { blockReset } from "./base-styles";
+import { blockReset, glyphButtonStates, headerRow } from "./base-styles";
 
 /**
  * The Test Specification page's panel: the heading "Specifications: " and the test's name,
@@ -18,10 +18,7 @@ export class SpecificationAdmin extends LitElement {
         color: var(--color-foreground);
       }
       header {
-        display: flex;
-        align-items: center;
-        justify-content: space-between;
-        gap: 0.5rem;
+        ${headerRow}
         min-height: 3.5rem;
         margin-bottom: 0.75rem;
         border-bottom: 2px solid var(--color-primary);
@@ -46,16 +43,7 @@ export class SpecificationAdmin extends LitElement {
         font-size: 1.125rem;
         cursor: pointer;
       }
-      button:hover,
-      button:focus-visible {
-        color: var(--color-primary);
-      }
-      button:focus-visible {
-        outline: 2px solid var(--color-primary);
-      }
-      .fa {
-        pointer-events: none;
-      }
+      ${glyphButtonStates}
       .cards {
         display: grid;
         grid-auto-rows: 1fr;

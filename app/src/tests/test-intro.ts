@@ -1,10 +1,10 @@
 import { LitElement, css, html, nothing, unsafeCSS } from "lit";
-import { customElement, property } from "lit/decorators.js";
+import { property } from "lit/decorators.js";
 import { activityTypeIcons } from "../activities/activity-types";
 import { clockText, percentText } from "./format";
-import { blockReset, tableRules } from "./base-styles";
-import { PRIMARY_STRONG, richText, richTextStyles } from "./rich-text";
-import type { Attempt, AttemptResult, TestKind, TestRecord } from "./records";
+import { richBlockStyles, tableRules } from "./base-styles";
+import { PRIMARY_STRONG, richText } from "./rich-text";
+import { TEST_KINDS, type Attempt, type AttemptResult, type TestKind, type TestRecord } from "./records";
 
 /** Which of the intro's buttons show. */
 export interface IntroButtons {
@@ -47,8 +47,7 @@ export function introButtons(test: TestRecord, attempt: Attempt | undefined, adm
  */
 export abstract class TestIntro extends LitElement {
   static styles = [
-    richTextStyles,
-    blockReset,
+    richBlockStyles,
     css`
       .intro {
         display: grid;
@@ -214,29 +213,24 @@ export abstract class TestIntro extends LitElement {
   }
 }
 
-@customElement("exercise-intro")
-export class ExerciseIntro extends TestIntro {
-  protected readonly kind = "exercise";
-  /** The exercise shown. */
-  @property({ attribute: false }) accessor exercise: TestRecord | undefined;
-  protected get test() {
-    return this.exercise;
+/**
+ * The intro of each test kind, under the tag `<kind>-intro`: it shows the test set in the
+ * property named after the kind (`exercise`, `assessment`).
+ */
+for (const kind of TEST_KINDS) {
+  class KindIntro extends TestIntro {
+    protected readonly kind = kind;
+    protected get test(): TestRecord | undefined {
+      return (this as unknown as Record<TestKind, TestRecord | undefined>)[kind];
+    }
   }
+  KindIntro.createProperty(kind, { attribute: false });
+  customElements.define(`${kind}-intro`, KindIntro);
 }
 
-@customElement("assessment-intro")
-export class AssessmentIntro extends TestIntro {
-  protected readonly kind = "assessment";
-  /** The assessment shown. */
-  @property({ attribute: false }) accessor assessment: TestRecord | undefined;
-  protected get test() {
-    return this.assessment;
-  }
-}
+type TestIntroTags = { [K in TestKind as `${K}-intro`]: TestIntro & Record<K, TestRecord | undefined> };
 
 declare global {
-  interface HTMLElementTagNameMap {
-    "exercise-intro": ExerciseIntro;
-    "assessment-intro": AssessmentIntro;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface HTMLElementTagNameMap extends TestIntroTags {}
 }

@@ -1,8 +1,8 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { blockReset } from "./base-styles";
+import { richBlockStyles } from "./base-styles";
 import { listedRecords } from "./qbank-rows";
-import { richTextStyles, richText } from "./rich-text";
+import { richText } from "./rich-text";
 import type { ChoiceOption, Question } from "./qbank-records";
 
 /**
@@ -13,12 +13,11 @@ import type { ChoiceOption, Question } from "./qbank-records";
 @customElement("test-question")
 export class TestQuestion extends LitElement {
   static styles = [
-    richTextStyles,
-    blockReset,
+    richBlockStyles,
     css`
       :host {
-        padding: 1rem;
         color: var(--color-foreground);
+        padding: 1rem;
       }
       .choices {
         display: grid;

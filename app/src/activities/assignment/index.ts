@@ -1,11 +1,4 @@
-import type { ActivityTypeModule } from "../activity-type-module";
-import { downloadFileHandler } from "../download";
-import "./assignment-info";
-import "./assignment-form";
+import { fileTileType } from "../file-types";
 
 /** The assignments page: its file tiles download through `downloadFileHandler`. */
-const assignment: ActivityTypeModule = {
-  cardEvents: { download: (app) => downloadFileHandler(app, "assignments") },
-};
-
-export default assignment;
+export default fileTileType("assignment");

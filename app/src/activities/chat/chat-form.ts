@@ -5,7 +5,7 @@ import { activityFormStyles } from "../activity-form-styles";
 import { withRecordProperty } from "../activity-info";
 import { activityTypeIcons } from "../activity-types";
 import { linkCardStyles, linkCards } from "../link-cards";
-import { linkEntryStyles, takeLinkEntry } from "../link-entry";
+import { linkEntry, linkEntryStyles, takeLinkEntry, webLinkTexts } from "../link-entry";
 import type { ActivityLink, ChatActivity } from "../records";
 
 /**
@@ -36,16 +36,7 @@ export class ChatForm extends ActivityForm<ChatActivity> {
   protected renderPreview(): TemplateResult {
     const held = this.url;
     return html`${held ? linkCards([held], "Chat", activityTypeIcons("chat")) : nothing}
-      <div class="entry" ?hidden=${this.edit}>
-        <div class="inputs" ?hidden=${!!held}>
-          <input name="linkName" type="text" placeholder="Name" aria-label="Link name" />
-          <input name="linkUrl" type="url" placeholder="https://www.example.com" aria-label="Link address" />
-        </div>
-        <div class="buttons">
-          <button type="button" name="add" ?hidden=${!!held} @click=${this.onAdd}>Add</button>
-          <button type="button" name="remove" ?hidden=${!held} @click=${this.onRemove}>Remove</button>
-        </div>
-      </div>`;
+      ${linkEntry({ texts: webLinkTexts, held: !!held, hidden: this.edit, removeText: "Remove", onAdd: this.onAdd, onRemove: this.onRemove })}`;
   }
 
   protected membersAfterProvider(): Record<string, unknown> {

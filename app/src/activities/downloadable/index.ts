@@ -1,11 +1,4 @@
-import type { ActivityTypeModule } from "../activity-type-module";
-import { downloadFileHandler } from "../download";
-import "./downloadable-info";
-import "./downloadable-form";
+import { fileTileType } from "../file-types";
 
 /** The downloadables page: its file tiles download through `downloadFileHandler`. */
-const downloadable: ActivityTypeModule = {
-  cardEvents: { download: (app) => downloadFileHandler(app, "downloadables") },
-};
-
-export default downloadable;
+export default fileTileType("downloadable");

@@ -1,8 +1,10 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ObjectAddressController } from "../../frame/object-address-controller";
+import { blockReset } from "../../frame/style-parts";
 import { safeFileName, saveBlob } from "../download";
 import { onPhone, phoneBridge, type PhoneBridge } from "../phone-bridge";
+import { viewerTitle, viewerTitleStyles } from "../viewer-title";
 
 const PDF = "application/pdf";
 
@@ -32,13 +34,7 @@ function base64Of(blob: Blob): Promise<string> {
 @customElement("pdf-reader")
 export class PdfReader extends LitElement {
   static styles = css`
-    :host {
-      display: block;
-    }
-    * {
-      box-sizing: border-box;
-      margin: 0;
-    }
+    ${blockReset}
     button {
       margin-bottom: 0.5rem;
       padding: 0.5rem 1rem;
@@ -64,17 +60,7 @@ export class PdfReader extends LitElement {
     .title {
       padding: 0.75rem 0;
     }
-    h3 {
-      font-size: 1.25rem;
-      font-weight: 500;
-      color: var(--color-black);
-      text-transform: capitalize;
-    }
-    small {
-      font-size: 0.75rem;
-      /* a darker grey than the theme's secondary, readable at this size */
-      color: #57606f;
-    }
+    ${viewerTitleStyles}
   `;
 
   @property({ reflect: true }) accessor name = "";
@@ -122,10 +108,7 @@ export class PdfReader extends LitElement {
       ${address === undefined
         ? html`<div class="document"></div>`
         : html`<object class="document" type=${PDF} data=${address} title=${label} aria-label=${label}>${nothing}</object>`}
-      <div class="title">
-        <h3>${this.name}</h3>
-        <small>${this.type}</small>
-      </div>`;
+      ${viewerTitle(this.name, this.type)}`;
   }
 }
 

@@ -1,11 +1,4 @@
-import type { ActivityTypeModule } from "../activity-type-module";
-import { downloadFileHandler } from "../download";
-import "./project-info";
-import "./project-form";
+import { fileTileType } from "../file-types";
 
 /** The projects page: its file tiles download through `downloadFileHandler`. */
-const project: ActivityTypeModule = {
-  cardEvents: { download: (app) => downloadFileHandler(app, "projects") },
-};
-
-export default project;
+export default fileTileType("project");

@@ -5,7 +5,7 @@ import { activityFormStyles } from "../activity-form-styles";
 import { withRecordProperty } from "../activity-info";
 import { activityTypeIcons } from "../activity-types";
 import { linkCardStyles, linkCards } from "../link-cards";
-import { linkEntryStyles, takeLinkEntry } from "../link-entry";
+import { linkEntry, linkEntryStyles, takeLinkEntry, webLinkTexts } from "../link-entry";
 import type { ReferenceActivity, ReferenceLink } from "../records";
 
 /**
@@ -38,16 +38,7 @@ export class ReferenceForm extends ActivityForm<ReferenceActivity> {
 
   protected renderPreview(): TemplateResult {
     return html`${linkCards(this.heldUrls(), "Reference", activityTypeIcons("reference"))}
-      <div class="entry" ?hidden=${this.edit}>
-        <div class="inputs">
-          <input name="linkName" type="text" placeholder="Name" aria-label="Link name" />
-          <input name="linkUrl" type="url" placeholder="https://www.example.com" aria-label="Link address" />
-        </div>
-        <div class="buttons">
-          <button type="button" name="add" @click=${this.onAdd}>Add</button>
-          <button type="button" name="remove" @click=${this.onRemoveAll}>Remove all</button>
-        </div>
-      </div>`;
+      ${linkEntry({ texts: webLinkTexts, hidden: this.edit, removeText: "Remove all", onAdd: this.onAdd, onRemove: this.onRemoveAll })}`;
   }
 
   protected membersLast(): Record<string, unknown> {

@@ -1,6 +1,8 @@
 import { LitElement, css, html, nothing, type PropertyValues } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ObjectAddressController } from "../../frame/object-address-controller";
+import { blockReset } from "../../frame/style-parts";
+import { viewerTitle, viewerTitleStyles } from "../viewer-title";
 
 /**
  * The slide deck: one image at a time, stepped with "prev" and "next" (no wrap-around), and
@@ -10,13 +12,7 @@ import { ObjectAddressController } from "../../frame/object-address-controller";
 @customElement("slide-viewer")
 export class SlideViewer extends LitElement {
   static styles = css`
-    :host {
-      display: block;
-    }
-    * {
-      box-sizing: border-box;
-      margin: 0;
-    }
+    ${blockReset}
     .slides {
       position: relative;
       min-height: 3rem;
@@ -48,17 +44,7 @@ export class SlideViewer extends LitElement {
       padding: 0.75rem 0;
       border-bottom: 2px dotted var(--color-secondary);
     }
-    h3 {
-      font-size: 1.25rem;
-      font-weight: 500;
-      color: var(--color-black);
-      text-transform: capitalize;
-    }
-    small {
-      font-size: 0.75rem;
-      /* a darker grey than the theme's secondary, readable at this size */
-      color: #57606f;
-    }
+    ${viewerTitleStyles}
   `;
 
   @property({ reflect: true }) accessor name = "";
@@ -96,10 +82,7 @@ export class SlideViewer extends LitElement {
         ${address === undefined ? nothing : html`<img src=${address} alt="slide" />`}
         <button type="button" name="next" aria-label="Next slide" @click=${this.next}>\u276F</button>
       </div>
-      <div class="title">
-        <h3>${this.name}</h3>
-        <small>${this.type}</small>
-      </div>`;
+      ${viewerTitle(this.name, this.type)}`;
   }
 }
 

@@ -1,4 +1,5 @@
 import { css } from "lit";
+import { viewerTitleStyles } from "../viewer-title";
 
 /** The players' layout: the title block under the video, to its right from 60rem on. */
 export const playerStyles = css`
@@ -24,16 +25,8 @@ export const playerStyles = css`
   }
   h3 {
     display: inline;
-    font-size: 1.25rem;
-    font-weight: 500;
-    color: var(--color-black);
-    text-transform: capitalize;
   }
-  small {
-    font-size: 0.75rem;
-    /* a darker grey than the theme's secondary, readable at this size */
-    color: #57606f;
-  }
+  ${viewerTitleStyles}
   @media (min-width: 60rem) {
     .player {
       flex-direction: row;

@@ -5,7 +5,7 @@ import { activityFormStyles } from "../activity-form-styles";
 import { withRecordProperty } from "../activity-info";
 import { activityTypeIcons } from "../activity-types";
 import { linkCardStyles, linkCards } from "../link-cards";
-import { linkEntryStyles, takeLinkEntry } from "../link-entry";
+import { linkEntry, linkEntryStyles, takeLinkEntry, type LinkEntryTexts } from "../link-entry";
 import type { VideoV2Activity } from "../records";
 
 /** The stream link a lecture video V2 form holds: `linkId` only when it came from a stored record. */
@@ -14,6 +14,9 @@ export interface StreamLink {
   linkName: string;
   linkUrl: string;
 }
+
+/** The words of the stream's link entry. */
+const streamTexts: LinkEntryTexts = { name: "Stream name", address: "Stream address", placeholder: "https://stream.example.com/lecture.m3u8" };
 
 /**
  * The authoring form of lecture videos V2: the stream's name and address, typed and held by
@@ -47,16 +50,7 @@ export class VideoV2Form extends ActivityForm<VideoV2Activity> {
     const held = this.url;
     const transcript = this.edited?.transcript;
     return html`${held ? linkCards([held], "Video", activityTypeIcons("videov2")) : nothing}
-      <div class="entry">
-        <div class="inputs" ?hidden=${!!held}>
-          <input name="linkName" type="text" placeholder="Name" aria-label="Stream name" />
-          <input name="linkUrl" type="url" placeholder="https://stream.example.com/lecture.m3u8" aria-label="Stream address" />
-        </div>
-        <div class="buttons">
-          <button type="button" name="add" ?hidden=${!!held} @click=${this.onAdd}>Add</button>
-          <button type="button" name="remove" ?hidden=${!held} @click=${this.onRemove}>Remove</button>
-        </div>
-      </div>
+      ${linkEntry({ texts: streamTexts, held: !!held, removeText: "Remove", onAdd: this.onAdd, onRemove: this.onRemove })}
       <textarea name="transcript" aria-label="Transcript" .defaultValue=${typeof transcript === "string" ? transcript : ""}></textarea>`;
   }
 
