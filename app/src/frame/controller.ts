@@ -1,15 +1,11 @@
 import { sendFile, sendRequest, type FetchOptions } from "./api";
 import { clearSession } from "./token";
-import { RECORD_ID_KEYS, parseRecordId } from "./params";
+import { RECORD_ID_KEYS, parseRecordId, type RouteParameter } from "./params";
 import type { ShellElement as AppShell } from "./shell";
 import type { DialogBox } from "./dialog-box";
 import type { NotifyError } from "./notify-error";
 
-/** One entry of the list a route handler receives: the pattern's name and the decoded segment. */
-export interface RouteParameter {
-  key: string;
-  value: string;
-}
+export type { RouteParameter };
 
 export type RouteHandler = (params: RouteParameter[]) => unknown;
 

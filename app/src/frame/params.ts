@@ -1,4 +1,8 @@
-import type { RouteParameter } from "./controller";
+/** One entry of the list a route handler receives: the pattern's name and the decoded segment. */
+export interface RouteParameter {
+  key: string;
+  value: string;
+}
 
 /** Fails with "assertion failed: " + message when the condition is false. */
 export function assertArgs(condition: unknown, message: string): asserts condition {
