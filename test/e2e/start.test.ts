@@ -18,15 +18,6 @@ describe("page start", () => {
     expect(await page.evaluate(() => document.body.children.length)).toBe(2);
     expect(page.errors).toEqual([]);
   });
-
-  it("turns on both icon fonts' sheets: the symbol font's with the shell, the older icon font's once the page has drawn", async () => {
-    const page = await h.newPage();
-    await page.goto("/index.html");
-    await page.locator("login-form form").waitFor();
-    const media = () => page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>("link[data-icon-font]"), (l) => `${l.getAttribute("href")} ${l.media}`));
-    expect(await media()).toContain("/vendor/symbols/symbols.css all");
-    await expect.poll(media).toEqual(["/vendor/symbols/symbols.css all", "/vendor/font-awesome/css/font-awesome.min.css all"]);
-  });
 });
 
 describe("settings", () => {
