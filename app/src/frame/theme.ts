@@ -1,5 +1,3 @@
-import { ICON_FONT_CSS } from "./icon-font";
-
 /** The document-wide reset and theme style sheets. */
 export const resetCSS = `
 *, *::before, *::after { box-sizing: border-box; }
@@ -39,27 +37,10 @@ export const themeCSS = `
 
 /**
  * Applies both sheets to the whole document, and turns on the icon fonts' style sheets, which
- * the index page links as `media="print"` so that its first paint does not wait for them. The
- * symbol font's sheet is turned on at once (the shell's header shows its glyphs); the sheet of
- * the icon font of version 4.7.0 serves only pages that load with their own modules, so it is
- * turned on after the first frame and its several hundred rules stay out of the first style pass.
+ * the index page links as `media="print"` so that its first paint does not wait for them.
  */
-/**
- * Runs `fn` in a task after the next frame has been drawn, or after half a second in a window
- * that draws none (hidden); at once in a document without a window. `fn` may run twice.
- */
-function afterFirstFrame(doc: Document, fn: () => void): void {
-  const view = doc.defaultView;
-  if (!view) return fn();
-  view.requestAnimationFrame(() => view.setTimeout(fn));
-  view.setTimeout(fn, 500);
-}
-
 export function applyTheme(doc: Document = document): void {
-  for (const link of Array.from(doc.querySelectorAll<HTMLLinkElement>("link[data-icon-font]"))) {
-    if (link.getAttribute("href") !== ICON_FONT_CSS) link.media = "all";
-    else afterFirstFrame(doc, () => (link.media = "all"));
-  }
+  for (const link of Array.from(doc.querySelectorAll<HTMLLinkElement>("link[data-icon-font]"))) link.media = "all";
   const sheets = [resetCSS, themeCSS].map((text) => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(text);
