@@ -138,16 +138,29 @@ export async function signIn(page: Page, emailAddr: string, password = SEED_PASS
   await page.locator('login-form button[name="login"]').click();
 }
 
-/** Waits until every animation of the page that ends has ended (a spinner's endless one aside). */
+/**
+ * Waits until every animation of the page that ends has ended (a spinner's endless one aside),
+ * those inside the elements' shadow roots included.
+ */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
+  await page.evaluate(() => {
+    const roots: Array<Document | ShadowRoot> = [document];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of Array.from(root.querySelectorAll("*"))) {
+        if (el.shadowRoot) {
+          roots.push(el.shadowRoot);
+          visit(el.shadowRoot);
+        }
+      }
+    };
+    visit(document);
+    return Promise.all(
+      roots
+        .flatMap((root) => root.getAnimations())
         .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
         .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+    );
+  });
 }
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
