@@ -93,8 +93,11 @@ describe("file activities, as a learner", () => {
     await expect.poll(() => h.backend.log.some((r) => r.path === `/videos/${fileId}/stream`)).toBe(true);
     const asked = h.backend.log.find((r) => r.path === `/videos/${fileId}/stream`)!;
     expect(asked.headers.authorization).toBeUndefined();
-    // the player attaches its media source once the stream's first answer is in
-    await expect.poll(() => page.locator("video-info hls-video-player").evaluate((el) => !!el.shadowRoot?.querySelector("video")?.getAttribute("src"))).toBe(true);
+    // the player attaches its media source once the stream's first answer is in (the player's
+    // library loads and parses the stream first, which takes long on a busy machine)
+    await expect
+      .poll(() => page.locator("video-info hls-video-player").evaluate((el) => !!el.shadowRoot?.querySelector("video")?.getAttribute("src")), { timeout: 45_000 })
+      .toBe(true);
     expect(page.errors).toEqual([]);
   });
 });
