@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+import { BaseSequencer, type TestSpecification } from "vitest/node";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumPath, chromiumArgs } from "./scripts/chromium.mjs";
 
@@ -37,9 +38,30 @@ const e2e = {
   expect: { poll: { timeout: 15_000 } },
 } as const;
 
+/**
+ * The files that take longest, longest first. The workers take files in the order given, so
+ * these start first and the short ones fill in beside them: no long file starts last and
+ * stretches the run. The node project's files come before them all: a few seconds of work in
+ * all, done while the machine is not yet busy.
+ */
+const LONGEST = ["hostile", "faults", "params", "symbols", "stuck", "a11y"];
+
+class LongestFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const rank = (spec: TestSpecification) => {
+      if (spec.project.name === "node") return -1;
+      const i = LONGEST.findIndex((name) => spec.moduleId.endsWith(`/${name}.test.ts`));
+      return i < 0 ? LONGEST.length : i;
+    };
+    const sorted = await super.sort(files);
+    return sorted.map((spec, i) => ({ spec, i })).sort((a, b) => rank(a.spec) - rank(b.spec) || a.i - b.i).map(({ spec }) => spec);
+  }
+}
+
 export default defineConfig({
   test: {
     maxWorkers: workers,
+    sequence: { sequencer: LongestFirst },
     projects: [
       {
         test: {
