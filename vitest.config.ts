@@ -22,9 +22,12 @@ const workers = Math.max(2, Math.min(10, cores - 2));
  * The end-to-end projects. A worker keeps one Chromium for every file it runs (`isolate` off:
  * the worker and its browser stay), each test in fresh browser contexts of its own. A file
  * runs as many of its tests at a time as keeps about two pages a core going over all
- * workers (3 a worker on an 8-core machine; much of a sweep's time is a page waiting for
- * its answers): busy, without starving the pages of the time their checks wait for. Their global setup makes sure of the built application directory and
- * serves what every page asks on a normal load, found once per run (test/e2e/discovery.ts).
+ * workers (3 a worker on an 8-core machine): busy, without starving the pages of the time
+ * their checks wait for. A sweep's share runs twice as many: most of a sweep's time is a page
+ * waiting for an answer held back or for the client to give up on one, and its shares are
+ * what is left running at the end. Their global setup makes sure of the built application
+ * directory and serves what every page asks on a normal load, found once per run
+ * (test/e2e/discovery.ts).
  */
 const e2e = {
   environment: "node",
@@ -39,12 +42,13 @@ const e2e = {
 } as const;
 
 /**
- * The files that take longest, longest first. The workers take files in the order given, so
- * these start first and the short ones fill in beside them: no long file starts last and
- * stretches the run. The node project's files come before them all: a few seconds of work in
- * all, done while the machine is not yet busy.
+ * The files that take longest, in the order they start: the symbol sweep (one file whose
+ * three tests follow each other), then the sweeps' shares, those that keep the machine
+ * busiest first. The workers take files in the order given, so the short ones fill in beside
+ * these and no long file starts last and stretches the run. The node project's files come
+ * before them all: a few seconds of work in all, done while the machine is not yet busy.
  */
-const LONGEST = ["hostile", "faults", "params", "symbols", "stuck", "a11y"];
+const LONGEST = ["symbols", "hostile", "params", "faults", "stuck", "a11y"];
 
 class LongestFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
@@ -99,7 +103,7 @@ export default defineConfig({
       },
       // Each sweep file once per share of the route table, side by side (see sweepRoutes).
       ...Array.from({ length: shards > 1 ? shards : 0 }, (_, k) => ({
-        test: { ...e2e, name: `e2e sweeps ${k + 1}/${shards}`, include: SWEEPS, env: { SWEEP_SHARD: `${k}/${shards}` } },
+        test: { ...e2e, maxConcurrency: 2 * e2e.maxConcurrency, name: `e2e sweeps ${k + 1}/${shards}`, include: SWEEPS, env: { SWEEP_SHARD: `${k}/${shards}` } },
       })),
     ],
   },
