@@ -213,8 +213,11 @@ describe("the Course Outline page", () => {
     const edit = await modalForm(page, "lesson-form");
     expect(control(edit, "weekNum").value).toBe("2");
     page.backend.on("PUT /admin/modules/77/lessons/21", () => json({}));
+    const shown = page.shell.querySelector("outline-info")!;
     submit(edit);
     await vi.waitFor(() => expect(page.backend.requests("PUT /admin/modules/77/lessons/21")).toHaveLength(1), WAIT);
+    // the saved edit redraws the outline (and its reload ends within this test, not the next)
+    await drawn(page, "outline-info", shown);
   });
 
   it("a module is added, edited and deleted at the outline's paths; the delete question names it whole", async () => {
