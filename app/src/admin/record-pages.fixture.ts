@@ -30,7 +30,12 @@ export async function setUp(): Promise<Page> {
   app.Routes(buildRouteTable(app));
   const update = () => app.Update();
   window.addEventListener("update", update);
-  stop = () => window.removeEventListener("update", update);
+  stop = () => {
+    window.removeEventListener("update", update);
+    // a save of this test answered after its end moves nothing: its reload would ask the
+    // next test's back end and draw into the next test's shell
+    app.Update = () => undefined;
+  };
   return { backend, shell, app };
 }
 
