@@ -93,11 +93,12 @@ describe("file activities, as a learner", () => {
     await expect.poll(() => h.backend.log.some((r) => r.path === `/videos/${fileId}/stream`)).toBe(true);
     const asked = h.backend.log.find((r) => r.path === `/videos/${fileId}/stream`)!;
     expect(asked.headers.authorization).toBeUndefined();
-    // the player attaches its media source once the stream's first answer is in (the player's
-    // library loads and parses the stream first, which takes long on a busy machine)
-    await expect
-      .poll(() => page.locator("video-info hls-video-player").evaluate((el) => !!el.shadowRoot?.querySelector("video")?.getAttribute("src")), { timeout: 45_000 })
-      .toBe(true);
+    // With its media source attached, the player reads the stream's list and asks for its first
+    // segment, also without the token. (The sample segment does not play: the player then lets
+    // go of its media source, so the video's address is not there to be looked at for long.)
+    const segment = `/videos/${fileId}/stream/0.ts`;
+    await expect.poll(() => h.backend.log.some((r) => r.path === segment)).toBe(true);
+    expect(h.backend.log.find((r) => r.path === segment)!.headers.authorization).toBeUndefined();
     expect(page.errors).toEqual([]);
   });
 });
