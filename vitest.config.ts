@@ -4,11 +4,13 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumPath, chromiumArgs } from "./scripts/chromium.mjs";
 
-/** The end-to-end files that sweep the route table. */
-const SWEEPS = ["test/e2e/{hostile,faults,params,a11y}.test.ts"];
-/** The hostile sweep keeps the machine busy drawing; the others mostly wait for answers. */
-const HOSTILE_SWEEP = ["test/e2e/hostile.test.ts"];
-const WAITING_SWEEPS = ["test/e2e/{faults,params,a11y}.test.ts"];
+/**
+ * The end-to-end files that sweep the route table: the hostile sweep keeps the machine busy
+ * drawing; the others mostly wait for answers.
+ */
+const HOSTILE_SWEEP = "test/e2e/hostile.test.ts";
+const WAITING_SWEEPS = "test/e2e/{faults,params,a11y}.test.ts";
+const SWEEPS = [HOSTILE_SWEEP, WAITING_SWEEPS];
 
 /**
  * The shares the sweeps are split into: `npm test` sets SWEEP_SHARDS (8 unless told), so the
@@ -28,8 +30,8 @@ const workers = Math.max(2, Math.min(10, cores - 2));
  * workers (3 a worker on an 8-core machine): busy, without starving the pages of the time
  * their checks wait for. A share of the waiting sweeps runs twice as many: most of their time
  * is a page waiting for an answer held back or for the client to give up on one, and their
- * shares are what is left running at the end. Their global setup makes sure of the built application
- * directory and serves what every page asks on a normal load, found once per run
+ * shares are what is left running at the end. Their global setup makes sure of the built
+ * application directory and serves what every page asks on a normal load, found once per run
  * (test/e2e/discovery.ts).
  */
 const e2e = {
@@ -105,18 +107,13 @@ export default defineConfig({
         },
       },
       // Each sweep file once per share of the route table, side by side (see sweepRoutes).
-      ...Array.from({ length: shards > 1 ? shards : 0 }, (_, k) => [
-        { test: { ...e2e, name: `e2e hostile ${k + 1}/${shards}`, include: HOSTILE_SWEEP, env: { SWEEP_SHARD: `${k}/${shards}` } } },
-        {
-          test: {
-            ...e2e,
-            maxConcurrency: 2 * e2e.maxConcurrency,
-            name: `e2e sweeps ${k + 1}/${shards}`,
-            include: WAITING_SWEEPS,
-            env: { SWEEP_SHARD: `${k}/${shards}` },
-          },
-        },
-      ]).flat(),
+      ...Array.from({ length: shards > 1 ? shards : 0 }, (_, k) => {
+        const share = { ...e2e, env: { SWEEP_SHARD: `${k}/${shards}` } };
+        return [
+          { test: { ...share, name: `e2e hostile ${k + 1}/${shards}`, include: [HOSTILE_SWEEP] } },
+          { test: { ...share, name: `e2e sweeps ${k + 1}/${shards}`, include: [WAITING_SWEEPS], maxConcurrency: 2 * e2e.maxConcurrency } },
+        ];
+      }).flat(),
     ],
   },
 });

@@ -14,12 +14,13 @@ function run(cmd, args) {
 /** Runs a command with its output kept, to be shown in one piece once it ends. */
 function check(cmd, args) {
   return new Promise((resolve) => {
+    const title = `${cmd} ${args.join(" ")}`;
     const child = spawn(cmd, args, { stdio: ["ignore", "pipe", "pipe"] });
     const output = [];
     child.stdout.on("data", (d) => output.push(d));
     child.stderr.on("data", (d) => output.push(d));
-    child.on("error", (e) => resolve({ title: `${cmd} ${args.join(" ")}`, status: 1, output: String(e) }));
-    child.on("close", (status) => resolve({ title: `${cmd} ${args.join(" ")}`, status: status ?? 1, output: Buffer.concat(output).toString() }));
+    child.on("error", (e) => resolve({ title, status: 1, output: String(e) }));
+    child.on("close", (status) => resolve({ title, status: status ?? 1, output: Buffer.concat(output).toString() }));
   });
 }
 
@@ -49,6 +50,6 @@ for (const step of steps) {
 const failed = steps.find((step) => step.status !== 0);
 if (failed) process.exit(failed.status);
 for (const step of process.env.EXTRA_CHECKS ? process.env.EXTRA_CHECKS.split(",") : []) run("npm", ["run", step]);
-// The route-table sweeps run as eight projects side by side (vitest.config.ts).
+// The route-table sweeps run in eight shares side by side (vitest.config.ts).
 process.env.SWEEP_SHARDS ??= "8";
 run("npx", ["vitest", "run", ...process.argv.slice(2)]);
