@@ -28,6 +28,16 @@ describe("the page's weight", () => {
     // the files named, so a failure shows what grew
     const files = weight.files.map((f) => `${f.path} ${kb(f.bytes)}`).join(", ");
     expect(weight.total, `the login page loads ${kb(weight.total)}: ${files}`).toBeLessThanOrEqual(BUDGETS.loginPage);
+    // a preload that its use does not match is fetched a second time
+    const paths = weight.files.map((f) => f.path);
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i), files).toEqual([]);
+    // the picture the index page asks for early is the logo the shell draws
+    const drawn = await page.evaluate(() => {
+      const preloaded = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'), (l) => l.href);
+      const logo = document.querySelector("app-shell")!.shadowRoot!.querySelector<HTMLImageElement>("a.logo img")!.src;
+      return { preloaded, logo };
+    });
+    expect(drawn.preloaded).toEqual([drawn.logo]);
     expect(page.errors).toEqual([]);
   });
 });
