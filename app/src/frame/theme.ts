@@ -1,3 +1,5 @@
+import { ICON_FONT_CSS } from "./icon-font";
+
 /** The document-wide reset and theme style sheets. */
 export const resetCSS = `
 *, *::before, *::after { box-sizing: border-box; }
@@ -35,9 +37,26 @@ export const themeCSS = `
 }
 `;
 
+/** Links the icon font's style sheet (version 4.7.0) into the document's head, once. */
+function linkIconFont(doc: Document): void {
+  if (doc.head.querySelector(`link[href="${ICON_FONT_CSS}"]`)) return;
+  const link = doc.createElement("link");
+  link.rel = "stylesheet";
+  link.href = ICON_FONT_CSS;
+  doc.head.append(link);
+}
+
+/** How long a window that draws no frame (one started hidden) waits for the icon font. */
+const ICON_FONT_WAIT = 250;
+
 /**
- * Applies both sheets to the whole document, and turns on the icon fonts' style sheets, which
- * the index page links as `media="print"` so that its first paint does not wait for them.
+ * Applies both sheets to the whole document and turns on the symbol font's style sheet, which
+ * the index page links as `media="print"` so that its first paint does not wait for it.
+ *
+ * The icon font's sheet (its faces must be the document's; the shadow roots that show its
+ * glyphs link it for its rules) is linked once the first frame has been drawn: no page shows
+ * those glyphs before a back-end answer, and its 31 KB, read while the page script arrived,
+ * held up the first paint.
  */
 export function applyTheme(doc: Document = document): void {
   for (const link of Array.from(doc.querySelectorAll<HTMLLinkElement>("link[data-icon-font]"))) link.media = "all";
@@ -47,4 +66,9 @@ export function applyTheme(doc: Document = document): void {
     return sheet;
   });
   doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, ...sheets];
+  const view = doc.defaultView ?? window;
+  const later = () => linkIconFont(doc);
+  // a task queued from the frame's callback runs once that frame is drawn
+  view.requestAnimationFrame(() => view.setTimeout(later, 0));
+  view.setTimeout(later, ICON_FONT_WAIT);
 }
