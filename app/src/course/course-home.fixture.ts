@@ -1,5 +1,6 @@
 // Records and waits for the component tests of the course home.
 import type { ActivitySummary, Section } from "./records";
+import { pageIdle } from "../../../test/setup/page-idle";
 
 let nextId = 1;
 
@@ -21,12 +22,15 @@ export function section(name: string, sectionType: Section["sectionType"], extra
   return { sectionId: nextId++, sectionName: name, sectionType, visible: true, ...extra };
 }
 
-/** Waits for an element's update and for every update it starts below it. */
+/**
+ * Waits for an element's update and for every update it starts below it: until the page has
+ * run out of work (its answers read, however many turns their bodies take, and what they
+ * started drawn), not for a count of turns.
+ */
 export async function settled(el: Element): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await (el as { updateComplete?: Promise<unknown> }).updateComplete;
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  await (el as { updateComplete?: Promise<unknown> }).updateComplete;
+  await pageIdle();
+  await (el as { updateComplete?: Promise<unknown> }).updateComplete;
 }
 
 /** The first element matching the selector in the element's shadow root or those below it. */
