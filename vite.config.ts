@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { declarativeShellRoot } from "./app/src/frame/shell-markup";
 
 const TEXT_FONT_SHEET = '<link rel="stylesheet" href="/vendor/inter/inter.css" />';
 
@@ -20,13 +21,36 @@ function inlineTextFont(): Plugin {
   };
 }
 
+const SHELL = '<app-shell company="Learning Management System"></app-shell>';
+
+/**
+ * The shell's root is written into the page: the parser builds it while the page script is on
+ * its way, and the element takes it over when it is defined.
+ */
+function writeShellRoot(): Plugin {
+  return {
+    name: "write-shell-root",
+    apply: "build",
+    transformIndexHtml: {
+      // after the page's own styles are minified: the shell's are written as the element has them
+      order: "post",
+      handler(page, ctx) {
+        if (!page.includes(SHELL)) throw new Error("index.html no longer holds the shell as the build expects it");
+        const logo = Object.values(ctx.bundle ?? {}).find((f) => f.type === "asset" && f.originalFileNames.some((n) => n.endsWith("assets/logo.svg")));
+        if (!logo) throw new Error("the build holds no logo picture for the shell");
+        return page.replace(SHELL, () => SHELL.replace("></app-shell>", `>${declarativeShellRoot(`/${logo.fileName}`)}</app-shell>`));
+      },
+    },
+  };
+}
+
 // The page is built into the application directory. Every address it loads is
 // root-absolute so it resolves the same under the file scheme and over http.
 export default defineConfig({
   root: "app/src/index",
   base: "/",
   publicDir: "public",
-  plugins: [inlineTextFont()],
+  plugins: [inlineTextFont(), writeShellRoot()],
   build: {
     outDir: "../../dist",
     emptyOutDir: false,

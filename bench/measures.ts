@@ -296,8 +296,10 @@ async function loginPaint(ctx: BenchContext): Promise<void> {
       if (!(node instanceof Element)) return "";
       if (node.localName === "script" || node.localName === "style" || node.localName === "link") return "";
       const attrs = Array.from(node.attributes, (a) => ` ${a.name}="${a.value.replace(/&/g, "&amp;").replace(/"/g, "&quot;")}"`).join("");
+      // a root's styles: its own style elements (a root the index page writes out) and its adopted sheets
+      const ownStyles = (root: ShadowRoot) => Array.from(root.children).filter((c) => c.localName === "style").map((s) => s.textContent ?? "").join("\n");
       const shadow = node.shadowRoot
-        ? `<template shadowrootmode="open"><style>${cssOf(node.shadowRoot.adoptedStyleSheets)}</style>${Array.from(node.shadowRoot.childNodes, write).join("")}</template>`
+        ? `<template shadowrootmode="open"><style>${ownStyles(node.shadowRoot)}\n${cssOf(node.shadowRoot.adoptedStyleSheets)}</style>${Array.from(node.shadowRoot.childNodes, write).join("")}</template>`
         : "";
       const inner = Array.from(node.childNodes, write).join("");
       return ["input", "img", "br", "meta"].includes(node.localName) ? `<${node.localName}${attrs}>` : `<${node.localName}${attrs}>${shadow}${inner}</${node.localName}>`;

@@ -18,6 +18,31 @@ describe("page start", () => {
     expect(await page.evaluate(() => document.body.children.length)).toBe(2);
     expect(page.errors).toEqual([]);
   });
+
+  it("the shell's root that the index page writes out is the one a shell made by script builds", async () => {
+    const page = await h.newPage();
+    await page.goto("/index.html");
+    await page.locator("login-form form").waitFor();
+    const [written, built] = await page.evaluate(() => {
+      const shell = document.querySelector("app-shell")!;
+      const made = document.createElement("app-shell");
+      made.setAttribute("company", shell.getAttribute("company")!);
+      const read = (root: ShadowRoot) => {
+        const sheets = [...Array.from(root.styleSheets).filter((s) => !s.href), ...root.adoptedStyleSheets];
+        const parts = Array.from(root.children).filter((c) => c.localName !== "style");
+        return {
+          css: sheets.map((s) => Array.from(s.cssRules, (r) => r.cssText).join("\n")).join("\n"),
+          // the alternative text follows the company attribute, set after the made shell was built
+          nodes: parts.map((c) => c.outerHTML.replace(/ alt="[^"]*"/, "")).join(""),
+          indicator: root.querySelector("app-indicator")?.constructor.name,
+        };
+      };
+      return [read(shell.shadowRoot!), read(made.shadowRoot!)];
+    });
+    expect(written.nodes).toContain('<a class="logo"');
+    expect(written).toEqual(built);
+    expect(page.errors).toEqual([]);
+  });
 });
 
 describe("settings", () => {

@@ -5,68 +5,14 @@ import "./app-indicator";
 import type { AppIndicator } from "./app-indicator";
 import type { ShellElement } from "./shell";
 import { TOAST_ROOM, TOAST_ROOM_EVENT } from "./layers";
+import { SHELL_CSS, SHELL_MARKUP, SHELL_TOAST_ROOM } from "./shell-markup";
 
-/** The toasts' room as the shell has taken it (see `takeToastRoom`). */
-const SHELL_TOAST_ROOM = "--shell-toast-room";
 
 export { logoImage };
 
 /** Paths on which the shell shows its logo link instead of the back button. */
 export const TOP_LEVEL_PATHS = ["/", "/login", "/courses", "/admin", "/profile", "/about"];
 
-const css = `
-:host {
-  /* the inset of every page's outer content from the window's edges and between its parts */
-  --page-inset: 1rem;
-  display: grid;
-  position: relative;
-  width: 100%;
-  /* while a toast shows, the shell ends above it, so no toast covers the page */
-  height: calc(100dvh - var(${SHELL_TOAST_ROOM}, 0px));
-  padding-top: env(safe-area-inset-top, 0);
-  grid-template-columns: 1fr;
-  grid-template-rows: 3rem 1fr auto 3rem;
-  /* the main area takes the flexible row alone, so that row grows with the page and the
-     footer stays below it; the whole shell then scrolls */
-  grid-template-areas: "header" "main" "." "footer";
-  overflow-y: auto;
-  background: var(--color-background);
-  color: var(--color-foreground);
-}
-:host([aside]) { grid-template-areas: "header" "aside" "main" "footer"; }
-header { grid-area: header; border-bottom: 1px solid var(--color-border); }
-nav { display: flex; align-items: center; height: 3rem; padding: 0 0.5rem; gap: 0.25rem; }
-nav a, nav button {
-  display: inline-flex; align-items: center; justify-content: center;
-  height: 3rem; min-width: 3rem; padding: 0 0.5rem;
-  border: 0; background: none; color: inherit; cursor: pointer; text-decoration: none;
-  font: inherit;
-}
-nav a:focus-visible, nav button:focus-visible { outline: 2px solid var(--color-primary); outline-offset: -2px; }
-nav img { height: 2.125rem; pointer-events: none; }
-.material-symbols-outlined { pointer-events: none; }
-menu { display: flex; margin-left: auto; padding: 0; list-style: none; }
-menu li { display: flex; }
-[hidden] { display: none !important; }
-main { grid-area: main; min-width: 0; }
-main:focus:not(:focus-visible) { outline: none; }
-aside { grid-area: aside; display: none; min-width: 0; }
-:host([aside]) aside { display: block; }
-footer { grid-area: footer; display: flex; align-items: center; justify-content: flex-end; padding: 0 var(--page-inset); border-top: 1px solid var(--color-border); }
-footer p { font-size: 0.9rem; font-weight: 500; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-@media (min-width: 60rem) {
-  :host {
-    grid-template-columns: 1fr minmax(min-content, 20rem);
-    grid-template-rows: 3rem 1fr 3rem;
-    grid-template-areas: "header header" "main main" "footer footer";
-    /* a toast no taller than the footer covers only the footer; a taller one lifts it */
-    height: calc(100dvh - max(0px, var(${SHELL_TOAST_ROOM}, 0px) - 3rem));
-    overflow: hidden;
-  }
-  :host([aside]) { grid-template-areas: "header header" "main aside" "footer footer"; }
-  main, aside { overflow-y: auto; }
-}
-`;
 
 function footerNotice(): string {
   const notice = globalThis.appSettings?.footerNotice;
@@ -102,43 +48,32 @@ export class AppShell extends HTMLElement implements ShellElement {
 
   constructor() {
     super();
-    const root = this.attachShadow({ mode: "open" });
-    adopt(root, css);
-    root.append(symbolsLink());
-    const header = document.createElement("header");
-    header.innerHTML = `
-      <nav>
-        <a class="logo" href="/" title="Homepage"><img alt=""></a>
-        <button name="back" type="button" title="Back" aria-label="Back"><span class="material-symbols-outlined" aria-hidden="true">arrow_back</span></button>
-        <menu>
-          <li><a href="/courses" title="My Courses" aria-label="My Courses"><span class="material-symbols-outlined" aria-hidden="true">home</span></a></li>
-          <li class="admin" hidden><a href="/admin" title="Administration" aria-label="Administration"><span class="material-symbols-outlined" aria-hidden="true">settings</span></a></li>
-          <li><button name="refresh" type="button" title="Refresh" aria-label="Refresh"><span class="material-symbols-outlined" aria-hidden="true">refresh</span></button></li>
-          <li><button name="logout" type="button" title="Logout" aria-label="Logout"><span class="material-symbols-outlined" aria-hidden="true">logout</span></button></li>
-        </menu>
-      </nav>`;
+    // The index page writes the shell's root out (the page parses it while its script loads);
+    // a shell made by script builds the same root here.
+    const root = this.shadowRoot ?? this.buildRoot();
+    const header = root.querySelector("header")!;
     this.logo = header.querySelector("a.logo")!;
     this.logoImg = this.logo.querySelector("img")!;
-    this.logoImg.src = logoImage;
     this.logoImg.alt = this.company || "Logo";
     this.back = header.querySelector('button[name="back"]')!;
     this.adminItem = header.querySelector("li.admin")!;
-    const main = document.createElement("main");
-    // The main area scrolls on wide windows: it takes the focus, so the keyboard can scroll a
-    // page that holds nothing focusable (a long report).
-    main.tabIndex = 0;
-    main.append(document.createElement("slot"));
-    const aside = document.createElement("aside");
-    const asideSlot = document.createElement("slot");
-    asideSlot.name = "aside";
-    aside.append(asideSlot);
-    this.indicator = document.createElement("app-indicator") as AppIndicator;
-    const footer = document.createElement("footer");
-    const p = document.createElement("p");
-    p.textContent = footerNotice();
-    footer.append(p);
-    root.append(header, main, aside, this.indicator, footer);
+    this.indicator = root.querySelector("app-indicator") as AppIndicator;
+    root.querySelector("footer p")!.textContent = footerNotice();
     this.toggleNavigation();
+  }
+
+  private buildRoot(): ShadowRoot {
+    const root = this.attachShadow({ mode: "open" });
+    adopt(root, SHELL_CSS);
+    root.append(symbolsLink());
+    const holder = document.createElement("template");
+    holder.innerHTML = SHELL_MARKUP;
+    holder.content.querySelector("img")!.src = logoImage;
+    root.append(holder.content);
+    // the indicator came from a template: it is made an element of its own class at once, even
+    // while the shell is not yet in the document
+    customElements.upgrade(root);
+    return root;
   }
 
   get company(): string {

@@ -43,13 +43,16 @@ export function symbolsLink(): HTMLLinkElement {
   return link;
 }
 
+/** The box reset every shadow root starts from. */
+export const BOX_RESET_CSS = "*, *::before, *::after { box-sizing: border-box; } *:not(dialog) { margin: 0; }";
+
 let shadowReset: CSSStyleSheet | undefined;
 
 /** Adopts the shared box reset and a style sheet made from CSS text into a shadow root. */
 export function adopt(root: ShadowRoot, cssText: string): void {
   if (!shadowReset) {
     shadowReset = new CSSStyleSheet();
-    shadowReset.replaceSync("*, *::before, *::after { box-sizing: border-box; } *:not(dialog) { margin: 0; }");
+    shadowReset.replaceSync(BOX_RESET_CSS);
   }
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(cssText);
