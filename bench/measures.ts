@@ -291,13 +291,13 @@ async function loginPaint(ctx: BenchContext): Promise<void> {
   // its own style element holds the text font's faces: nothing but the page itself is waited for
   const staticHTML = await page.evaluate((fontFaces) => {
     const cssOf = (sheets: readonly CSSStyleSheet[]) => sheets.map((s) => Array.from(s.cssRules, (r) => r.cssText).join("\n")).join("\n");
+    // a root's own style elements (the shell's root, which the index page writes out)
+    const ownStyles = (root: ShadowRoot) => Array.from(root.children).filter((c) => c.localName === "style").map((s) => s.textContent ?? "").join("\n");
     const write = (node: Node): string => {
       if (node.nodeType === Node.TEXT_NODE) return (node.textContent ?? "").replace(/&/g, "&amp;").replace(/</g, "&lt;");
       if (!(node instanceof Element)) return "";
       if (node.localName === "script" || node.localName === "style" || node.localName === "link") return "";
       const attrs = Array.from(node.attributes, (a) => ` ${a.name}="${a.value.replace(/&/g, "&amp;").replace(/"/g, "&quot;")}"`).join("");
-      // a root's styles: its own style elements (a root the index page writes out) and its adopted sheets
-      const ownStyles = (root: ShadowRoot) => Array.from(root.children).filter((c) => c.localName === "style").map((s) => s.textContent ?? "").join("\n");
       const shadow = node.shadowRoot
         ? `<template shadowrootmode="open"><style>${ownStyles(node.shadowRoot)}\n${cssOf(node.shadowRoot.adoptedStyleSheets)}</style>${Array.from(node.shadowRoot.childNodes, write).join("")}</template>`
         : "";

@@ -7,12 +7,10 @@ import type { ShellElement } from "./shell";
 import { TOAST_ROOM, TOAST_ROOM_EVENT } from "./layers";
 import { SHELL_CSS, SHELL_MARKUP, SHELL_TOAST_ROOM } from "./shell-markup";
 
-
 export { logoImage };
 
 /** Paths on which the shell shows its logo link instead of the back button. */
 export const TOP_LEVEL_PATHS = ["/", "/login", "/courses", "/admin", "/profile", "/about"];
-
 
 function footerNotice(): string {
   const notice = globalThis.appSettings?.footerNotice;
