@@ -38,7 +38,8 @@ function writeShellRoot(): Plugin {
         if (!page.includes(SHELL)) throw new Error("index.html no longer holds the shell as the build expects it");
         const logo = Object.values(ctx.bundle ?? {}).find((f) => f.type === "asset" && f.originalFileNames.some((n) => n.endsWith("assets/logo.svg")));
         if (!logo) throw new Error("the build holds no logo picture for the shell");
-        return page.replace(SHELL, () => SHELL.replace("></app-shell>", `>${declarativeShellRoot(`/${logo.fileName}`)}</app-shell>`));
+        const symbolRules = readFileSync(join(import.meta.dirname, "app/src/index/public/vendor/symbols/symbols.css"), "utf8");
+        return page.replace(SHELL, () => SHELL.replace("></app-shell>", `>${declarativeShellRoot(`/${logo.fileName}`, symbolRules)}</app-shell>`));
       },
     },
   };

@@ -23,24 +23,39 @@ describe("page start", () => {
     const page = await h.newPage();
     await page.goto("/index.html");
     await page.locator("login-form form").waitFor();
-    const [written, built] = await page.evaluate(() => {
+    const [written, built] = await page.evaluate(async () => {
       const shell = document.querySelector("app-shell")!;
       const made = document.createElement("app-shell");
       made.setAttribute("company", shell.getAttribute("company")!);
-      const read = (root: ShadowRoot) => {
-        const sheets = [...Array.from(root.styleSheets).filter((s) => !s.href), ...root.adoptedStyleSheets];
-        const parts = Array.from(root.children).filter((c) => c.localName !== "style");
+      const rules = (sheet: CSSStyleSheet) => Array.from(sheet.cssRules, (r) => r.cssText);
+      // a root's rules in cascade order: its style elements and linked sheets, then adopted ones
+      const read = async (root: ShadowRoot) => {
+        const css: string[] = [];
+        for (const c of Array.from(root.children)) {
+          if (c instanceof HTMLStyleElement) css.push(...rules(c.sheet!));
+          if (c instanceof HTMLLinkElement) {
+            const sheet = new CSSStyleSheet();
+            sheet.replaceSync(await (await fetch(c.href)).text());
+            css.push(...rules(sheet));
+          }
+        }
+        for (const s of root.adoptedStyleSheets) css.push(...rules(s));
+        const parts = Array.from(root.children).filter((c) => c.localName !== "style" && c.localName !== "link");
         return {
-          css: sheets.map((s) => Array.from(s.cssRules, (r) => r.cssText).join("\n")).join("\n"),
+          css: css.join("\n"),
           // the alternative text follows the company attribute, set after the made shell was built
           nodes: parts.map((c) => c.outerHTML.replace(/ alt="[^"]*"/, "")).join(""),
           indicator: root.querySelector("app-indicator")?.constructor.name,
         };
       };
-      return [read(shell.shadowRoot!), read(made.shadowRoot!)];
+      return [{ ...(await read(shell.shadowRoot!)), links: shell.shadowRoot!.querySelectorAll("link").length }, await read(made.shadowRoot!)];
     });
-    expect(written.nodes).toContain('<a class="logo"');
-    expect(written).toEqual(built);
+    // the written root links no sheet (one linked in markup holds up the parser) but has its rules
+    const { links, ...writtenRoot } = written;
+    expect(links).toBe(0);
+    expect(written.css).toContain(".material-symbols-outlined");
+    expect(writtenRoot.nodes).toContain('<a class="logo"');
+    expect(writtenRoot).toEqual(built);
     expect(page.errors).toEqual([]);
   });
 });

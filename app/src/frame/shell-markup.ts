@@ -1,7 +1,7 @@
 // The shell's shadow root as text: the element builds it from this, and the index page's build
 // writes the same root out declaratively, so the page parses it while its script loads.
 // Nothing here touches the document, so the build can read it.
-import { BOX_RESET_CSS, SYMBOLS_CSS } from "./plain";
+import { BOX_RESET_CSS } from "./plain";
 
 /** The toasts' room as the shell has taken it (see `takeToastRoom`). */
 export const SHELL_TOAST_ROOM = "--shell-toast-room";
@@ -81,11 +81,14 @@ export const SHELL_MARKUP = `<header>
 </header><main tabindex="0"><slot></slot></main><aside><slot name="aside"></slot></aside><app-indicator></app-indicator><footer><p></p></footer>`;
 
 /**
- * The shell's root as the index page writes it: its styles, the symbol sheet's link, its nodes,
- * and the logo's picture at `logo`, so the parser asks for it.
+ * The shell's root as the index page writes it: the symbol sheet's rules (`symbolRules`, the
+ * text of the sheet the element links), its styles, its nodes, and the logo's picture at `logo`,
+ * so the parser asks for it. The sheet's rules are written in, not linked: a style sheet linked
+ * in the page's markup holds up the parser until it has loaded, and the page script with it.
  */
-export function declarativeShellRoot(logo: string): string {
+export function declarativeShellRoot(logo: string, symbolRules: string): string {
   const markup = SHELL_MARKUP.replace('<img alt="">', `<img alt="" src="${logo}">`);
   if (markup === SHELL_MARKUP) throw new Error("the shell's markup no longer holds its logo's picture as expected");
-  return `<template shadowrootmode="open"><style>${BOX_RESET_CSS}\n${SHELL_CSS}</style><link rel="stylesheet" href="${SYMBOLS_CSS}">${markup}</template>`;
+  if (symbolRules.includes("</")) throw new Error("the symbol sheet cannot be written into a style element");
+  return `<template shadowrootmode="open"><style>${symbolRules}\n${BOX_RESET_CSS}\n${SHELL_CSS}</style>${markup}</template>`;
 }
