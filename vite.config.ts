@@ -58,6 +58,8 @@ export default defineConfig({
     target: "es2022",
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
+    // the desktop shell's browser preloads modules itself: the polyfill's check costs the start
+    modulePreload: { polyfill: false },
   },
   server: { host: "127.0.0.1" },
 });

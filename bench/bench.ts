@@ -1,6 +1,6 @@
 // `npm run bench`: the page-script chunk sizes and the timings we hold ourselves to.
 // Prints one line per measure; nothing here fails a build.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
@@ -25,6 +25,8 @@ export interface BenchContext {
 }
 
 async function main() {
+  // a directory of its own unless one is named, and then removed again
+  const own = !process.env.APP_DIST;
   const dist = process.env.APP_DIST || join(tmpdir(), `lms-bench-${process.pid}`);
   process.env.APP_DIST = dist;
   await buildApp({ quiet: true });
@@ -76,6 +78,7 @@ async function main() {
   await browser.close();
   await app.close();
   await backend.close();
+  if (own) rmSync(dist, { recursive: true, force: true });
 }
 
 await main();

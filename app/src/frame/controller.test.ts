@@ -47,6 +47,18 @@ describe("route table order", () => {
     expect(first("/index.html")).toBeUndefined();
     expect(first("/admin/accounts/x")).toBeUndefined();
   });
+  it("a route's literal start, checked first, turns away only the paths its pattern does", () => {
+    const rows = table();
+    // a path each row takes, then near misses of it
+    const taken = rows.map((r) => r.regex.source.slice(1, -1).replaceAll("([^/]+)", "7").replace(/\\(.)/g, "$1"));
+    const paths = ["/", "", "/index.html", "/login", ...taken.flatMap((p) => [p, `${p}/`, `${p}/x`, p.slice(0, -1), `/x${p}`, p.replace("/7", "/")])];
+    for (const route of rows) {
+      const { prefix, ...regexOnly } = route;
+      expect(prefix, route.title).toMatch(/^\//);
+      for (const path of paths) expect(matchRoute(route, path), `${route.title}: ${path}`).toEqual(matchRoute(regexOnly, path));
+    }
+    expect(taken.every((p, i) => matchRoute(rows[i], p))).toBe(true);
+  });
   it("holds 38 rows, the course reports pattern's ^ changing nothing", () => {
     expect(table()).toHaveLength(38);
     expect(first("/x/courses/7/reports")).toBeUndefined();
