@@ -5,6 +5,11 @@ import { declarativeShellRoot } from "./app/src/frame/shell-markup";
 
 const TEXT_FONT_SHEET = '<link rel="stylesheet" href="/vendor/inter/inter.css" />';
 
+/** A file the build has put in the page's vendor folder (fonts and their sheets). */
+function vendorFile(path: string): string {
+  return readFileSync(join(import.meta.dirname, "app/src/index/public/vendor", path), "utf8");
+}
+
 /**
  * The text font's faces go into the page itself: the first paint then waits for no style
  * sheet, and the font file (preloaded) is asked for while the script loads.
@@ -15,7 +20,7 @@ function inlineTextFont(): Plugin {
     apply: "build",
     transformIndexHtml(page) {
       if (!page.includes(TEXT_FONT_SHEET)) throw new Error("index.html no longer links the text font's sheet");
-      const faces = readFileSync(join(import.meta.dirname, "app/src/index/public/vendor/inter/inter.css"), "utf8");
+      const faces = vendorFile("inter/inter.css");
       return page.replace(TEXT_FONT_SHEET, () => `<style>\n${faces}</style>`);
     },
   };
@@ -38,7 +43,7 @@ function writeShellRoot(): Plugin {
         if (!page.includes(SHELL)) throw new Error("index.html no longer holds the shell as the build expects it");
         const logo = Object.values(ctx.bundle ?? {}).find((f) => f.type === "asset" && f.originalFileNames.some((n) => n.endsWith("assets/logo.svg")));
         if (!logo) throw new Error("the build holds no logo picture for the shell");
-        const symbolRules = readFileSync(join(import.meta.dirname, "app/src/index/public/vendor/symbols/symbols.css"), "utf8");
+        const symbolRules = vendorFile("symbols/symbols.css");
         return page.replace(SHELL, () => SHELL.replace("></app-shell>", `>${declarativeShellRoot(`/${logo.fileName}`, symbolRules)}</app-shell>`));
       },
     },

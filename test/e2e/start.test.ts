@@ -53,7 +53,7 @@ describe("page start", () => {
     // the written root links no sheet (one linked in markup holds up the parser) but has its rules
     const { links, ...writtenRoot } = written;
     expect(links).toBe(0);
-    expect(written.css).toContain(".material-symbols-outlined");
+    expect(writtenRoot.css).toContain(".material-symbols-outlined");
     expect(writtenRoot.nodes).toContain('<a class="logo"');
     expect(writtenRoot).toEqual(built);
     expect(page.errors).toEqual([]);

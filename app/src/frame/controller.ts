@@ -34,8 +34,8 @@ export function defineRoute(title: string, pattern: string, handler: RouteHandle
   const keys: string[] = [];
   const body = pattern.startsWith("^") ? pattern.slice(1) : pattern;
   const segments = body.split("/");
-  const literal = segments.findIndex((seg) => seg.startsWith(":"));
-  const prefix = literal < 0 ? body : segments.slice(0, literal).join("/") + (literal > 0 ? "/" : "");
+  const firstParam = segments.findIndex((seg) => seg.startsWith(":"));
+  const prefix = firstParam < 0 ? body : segments.slice(0, firstParam).join("/") + (firstParam > 0 ? "/" : "");
   const source = segments
     .map((seg) => {
       if (seg.startsWith(":")) {
