@@ -86,6 +86,12 @@ export default defineConfig({
           include: ["app/src/{frame,course,activities,tests,admin,index}/**/*.test.ts"],
           setupFiles: ["test/setup/steady-waits.ts"],
           expect: { poll: { timeout: 15_000 } },
+          // A wait ends once its state is there, or fails on its own bound of 15 s; a test is
+          // bounded by the sum of its steps. On a fresh clone of a busy machine the first
+          // steps of a file pay the dev server's transforms and a library's first load (the
+          // PDF library and its worker, the editor), several seconds each, so a test is given
+          // what the end-to-end tests are given rather than the browser's default of 15 s.
+          testTimeout: 60_000,
           exclude: ["**/*.node.test.ts", "**/node_modules/**"],
           browser: {
             enabled: true,
