@@ -84,7 +84,7 @@ describe("lecture video form during an upload", () => {
   });
 });
 
-describe("PDF page", { timeout: 60_000 }, () => {
+describe("PDF page", () => {
   const settings = (aiEnabled: boolean) => backend.on("GET /v5/courses/101/settings", { aiEnabled });
 
   it("shows the reader with the document and gives the assistant the text of every page", async () => {

@@ -35,7 +35,7 @@ describe("the context text of a document", () => {
     expect(buffer.byteLength).toBe(bytes.byteLength);
     expect(text.split("\n").map((line) => line.split(" ").filter(Boolean))).toEqual([["A", "B"], ["C"], []]);
     expect(await extractPdfText(new Blob([bytes as BlobPart]))).toBe(text);
-  }, 60_000); // the first use loads the PDF library, slow on a loaded machine
+  });
 
   it("documents share one worker, which ends once none has been read for a while", async () => {
     setPdfWorkerIdleForTest(50);
@@ -51,9 +51,9 @@ describe("the context text of a document", () => {
     } finally {
       setPdfWorkerIdleForTest(30_000);
     }
-  }, 60_000);
+  });
 
   it("fails on content that is not a PDF", async () => {
     await expect(extractPdfText(new Blob(["<html>not a document</html>"]))).rejects.toBeTruthy();
-  }, 60_000);
+  });
 });
