@@ -4,25 +4,19 @@ import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
-import { chromium, type Page } from "playwright-core";
+import { chromium } from "playwright-core";
 import { buildApp } from "../scripts/build.mjs";
 import { serveApp } from "../scripts/serve-app";
-import { startBackend, type Backend } from "../test/backend/server";
+import { startBackend } from "../test/backend/server";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
 import { extraMeasures } from "./measures";
 import { fileActivityMeasures } from "./file-activities";
 import { pageEditorMeasures } from "./page-editor";
 import { weightMeasures } from "./weight";
+import type { BenchContext } from "./context";
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-export interface BenchContext {
-  backend: Backend;
-  appURL: string;
-  newPage(): Promise<Page>;
-  report(name: string, value: string): void;
-}
 
 async function main() {
   // a directory of its own unless one is named, and then removed again

@@ -2,7 +2,7 @@
 // for more than 50 ms at a time, and a 50-image slide deck stepped through and left must give
 // its memory back.
 import type { Page } from "playwright-core";
-import type { BenchContext } from "./bench";
+import type { BenchContext } from "./context";
 import { go, signIn } from "./measures";
 import { makePdf } from "../test/backend/fixtures/pdf";
 import { activityState, samplePng, storeFile } from "../test/backend/routes/activities";

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import type { BenchContext } from "./bench";
+import type { BenchContext } from "./context";
 import { seedLargeCourse } from "../test/backend/routes/course";
 import { SEED_PASSWORD } from "../test/backend/db";
 

@@ -1,7 +1,7 @@
 // The page editor's memory: the HTML page form opened and closed twenty times must give back
 // what each opening took.
 import { chromium, type Page } from "playwright-core";
-import type { BenchContext } from "./bench";
+import type { BenchContext } from "./context";
 import { go, signIn } from "./measures";
 import { courseActivities, findCourse } from "../test/backend/routes/course";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";

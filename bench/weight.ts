@@ -2,7 +2,7 @@
 // against their budgets, and what a course page loads when nothing is cached.
 import { statSync } from "node:fs";
 import { join } from "node:path";
-import type { BenchContext } from "./bench";
+import type { BenchContext } from "./context";
 import { signIn } from "./measures";
 import { BUDGETS, SYMBOL_FONT, loginPageWeight, pageWeight, type PageWeight } from "../test/e2e/page-weight";
 

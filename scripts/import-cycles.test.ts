@@ -1,4 +1,5 @@
-// The import graph of the page, the shell and the sample back end has no cycle, type-only
+// The import graph of the page, the shell, the sample back end, the end-to-end tests and the
+// benchmark has no cycle, type-only
 // imports included: a type both sides need lives in a module both import.
 import { describe, expect, it } from "vitest";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
@@ -61,7 +62,7 @@ describe("the import graph", () => {
     );
   });
 
-  it.each(["app/src", "test/backend"])("of %s has no cycle", (dir) => {
+  it.each(["app/src", "test/backend", "test/e2e", "bench"])("of %s has no cycle", (dir) => {
     const files = sources(join(root, dir));
     const graph = new Map(files.map((f) => [f, importsOf(f)]));
     const cycles = cyclesOf(graph).map((c) => c.map((f) => relative(root, f)).join(" > "));
