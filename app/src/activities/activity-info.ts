@@ -111,7 +111,7 @@ export const activityInfoStyles = css`
  * The header card of an activity page: the activity's name, lower-cased and shown with each
  * word capitalised, and for a course developer (`admin`) the buttons `edit`, `delete` and
  * `dropdown` with a drop-down menu holding one entry. A click on a named button fires a plain
- * event of that name on the card (not bubbling) with the record as detail, then closes the menu;
+ * event of that name on the card (not bubbling) with the record as detail, closing the menu first;
  * `dropdown` only opens or closes it, and a click anywhere else on the page closes it.
  *
  * How a type makes its own card:
@@ -141,7 +141,14 @@ export class ActivityInfo<R extends Activity = Activity> extends LitElement {
    * inside the card reaches the document with the card as its target and is handled by the
    * card's own listener; anything else closes the menu.
    */
-  protected readonly menuController = new MenuController(this, (event) => event.target !== this);
+  protected readonly menuController = new MenuController(
+    this,
+    (event) => event.target !== this,
+    () => ({
+      button: this.renderRoot.querySelector<HTMLElement>('button[name="dropdown"]'),
+      items: Array.from(this.renderRoot.querySelectorAll<HTMLElement>(".menu button")),
+    }),
+  );
 
   /** Fires a plain event of the card (neither bubbling nor leaving the card's root). */
   protected fire(name: string, detail: unknown): void {
@@ -154,8 +161,9 @@ export class ActivityInfo<R extends Activity = Activity> extends LitElement {
       this.menuController.toggle();
       return;
     }
-    if (button?.name) this.fire(button.name, this.record);
+    // Closed first, so the focus is back on the ellipsis before a panel or box opens from it.
     this.menuController.close();
+    if (button?.name) this.fire(button.name, this.record);
   }
 
   /** The name shown in the header: the record's name in lower case. */

@@ -1,6 +1,6 @@
 import { readJson } from "../frame/api";
 import { navigate, type AppController } from "../frame/controller";
-import { confirmThen, createdId, detailOf, formModal, onSubmit, openAfterFetch, sendJson } from "../frame/kit";
+import { confirmThen, createdId, detailOf, formModal, onSubmit, openAfterFetch, openPanelNow, panelFlowBusy, sendJson } from "../frame/kit";
 import "../frame/app-modal";
 import type { AppModal } from "../frame/app-modal";
 import { courseDefaultsPath, activityPagePath } from "../course/api";
@@ -269,7 +269,12 @@ export function activityChooserPanel(app: AppController, event: Event): AppModal
   return modal;
 }
 
-/** The listener of the course page's "add-activity": opens the panel of `activityChooserPanel`. */
+/**
+ * The listener of the course page's "add-activity": opens the panel of `activityChooserPanel`,
+ * through the one panel gate, so a second press while a panel is open opens nothing.
+ */
 export function createActivityHandler(app: AppController): (event: Event) => void {
-  return (event) => app.Modal(activityChooserPanel(app, event));
+  return (event) => {
+    if (!panelFlowBusy(app)) openPanelNow(app, activityChooserPanel(app, event));
+  };
 }

@@ -3,11 +3,17 @@ import { customElement, property } from "lit/decorators.js";
 import { Layer } from "../frame/layers";
 import { SYMBOLS_CSS } from "../frame/plain";
 import { adminBase } from "./kit/styles";
+import { isField, tabStops } from "../frame/focus";
+import { openPanel } from "../frame/focus-keeper";
 
 /**
  * The full-window panel of account administration: a 3rem header with the close button and
  * the title `name`, and its content (default slot) in an area that scrolls by itself. The
  * close button removes the panel at once and fires nothing.
+ *
+ * As every panel, it holds the keyboard while it is in the page: its first field takes the
+ * focus, the rest of the page is inert and Tab goes round inside it; when it goes, the focus
+ * goes back to the control that opened it (the list's add button). Escape does nothing.
  */
 @customElement("form-modal")
 export class FormModal extends LitElement {
@@ -52,6 +58,23 @@ export class FormModal extends LitElement {
   ];
 
   @property() accessor name = "Modal Name";
+
+  private releasePage?: () => void;
+
+  connectedCallback(): void {
+    super.connectedCallback();
+    this.releasePage ??= openPanel(this, () => {
+      const close = this.renderRoot.querySelector<HTMLElement>('button[name="close"]') ?? undefined;
+      const content = tabStops(this).filter((el) => el !== close);
+      return content.find(isField) ?? content[0] ?? close;
+    });
+  }
+
+  disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.releasePage?.();
+    this.releasePage = undefined;
+  }
 
   render() {
     return html`

@@ -77,10 +77,12 @@ export function changeAccountPageHandler(event: Event): void {
 /**
  * On "create": opens the new-account panel among the list's children. Each submit posts the
  * `NewAccount`; the answer's row goes first and the list keeps at most ten rows. The panel
- * stays open with what was typed; a failure adds nothing.
+ * stays open with what was typed; a failure adds nothing. While the panel is open, another
+ * "create" (a second press of the add button) opens nothing more.
  */
 export function createAccountHandler(event: Event): void {
   const manage = event.currentTarget as ManageAccount;
+  if (manage.querySelector(":scope > form-modal")) return;
   const modal = document.createElement("form-modal");
   modal.name = "Create a new Account";
   const form = document.createElement("account-form");

@@ -2,6 +2,8 @@ import { LitElement, css, html, unsafeCSS } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { Layer, TOAST_ROOM } from "./layers";
 import { ICON_FONT_CSS } from "./icon-font";
+import { containsDeep, focusOn, focusedElement, isField, tabStops } from "./focus";
+import { openPanel } from "./focus-keeper";
 
 /**
  * The full-window panel that holds a create or edit form: a header with the close button and
@@ -9,6 +11,13 @@ import { ICON_FONT_CSS } from "./icon-font";
  * is taller than the window. The close button fires "close"; the panel never removes itself.
  * While a toast shows, the main area ends above it (so no toast covers the form's submit
  * button, the one that would retry), and what lay at the main area's bottom stays in view.
+ *
+ * While it is in the page it holds the keyboard (`openPanel`): its first field takes the focus
+ * (its first control when the form has no field, the close button when it holds nothing), the
+ * rest of the page is inert and Tab goes round inside it; when it leaves, the focus goes back
+ * to the control that opened it. A new content (the activity chooser giving way to the
+ * chosen type's form) takes the focus again. Escape does nothing: it would throw away what
+ * was typed, and the close button stays the way out.
  */
 @customElement("app-modal")
 export class AppModal extends LitElement {
@@ -81,17 +90,40 @@ export class AppModal extends LitElement {
   /** The main area's height when last seen, and the watch on it. */
   private mainHeight = 0;
   private readonly mainSize = new ResizeObserver(() => this.keepBottomInView());
+  /** The release of the page while the panel holds it. */
+  private releasePage?: () => void;
 
   connectedCallback(): void {
     super.connectedCallback();
     const main = this.renderRoot.querySelector("main");
     if (main) this.watchMain(main);
+    this.releasePage ??= openPanel(this, () => this.start());
   }
 
   disconnectedCallback(): void {
     super.disconnectedCallback();
     this.mainSize.disconnect();
+    this.releasePage?.();
+    this.releasePage = undefined;
   }
+
+  /** Where the focus goes in the panel: the content's first field, else its first control, else the close button. */
+  private start(): HTMLElement | undefined {
+    const close = this.renderRoot.querySelector<HTMLElement>('button[name="close"]') ?? undefined;
+    const content = tabStops(this).filter((el) => el !== close);
+    return content.find(isField) ?? content[0] ?? close;
+  }
+
+  /** A new content takes the focus once drawn, unless the focus is in it already. */
+  private readonly onContent = () => {
+    setTimeout(() => {
+      if (!this.isConnected) return;
+      const active = focusedElement();
+      if (active && containsDeep(this, active) && !containsDeep(this.renderRoot, active)) return;
+      const start = this.start();
+      if (start && (!active || containsDeep(this, active))) focusOn(start);
+    }, 0);
+  };
 
   firstUpdated(): void {
     this.watchMain(this.renderRoot.querySelector("main")!);
@@ -124,7 +156,7 @@ export class AppModal extends LitElement {
           </button>
           <h2 id="title">${this.name}</h2>
         </header>
-        <main><slot></slot></main>
+        <main><slot @slotchange=${this.onContent}></slot></main>
       </div>
     `;
   }

@@ -4,8 +4,11 @@ import { adopt, getFlag, getText, setFlag, setText, symbolsLink } from "./plain"
 import "./app-indicator";
 import type { AppIndicator } from "./app-indicator";
 import type { ShellElement } from "./shell";
+import type { PageHolder } from "./focus-keeper";
 import { TOAST_ROOM, TOAST_ROOM_EVENT } from "./layers";
 import { SHELL_CSS, SHELL_MARKUP, SHELL_TOAST_ROOM } from "./shell-markup";
+import { besides, focusedElement, holdInert, holdTabStops, stopsAbove } from "./focus";
+import { keepPagesOf, overlayLowered, overlayRaised, pageShown } from "./focus-keeper";
 
 export { logoImage };
 
@@ -17,12 +20,11 @@ function footerNotice(): string {
   return typeof notice === "string" ? notice : "";
 }
 
-/** The element that has the focus, looked for inside shadow roots too. */
-function focusedElement(): HTMLElement | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
-}
+/** The shell's children that lie over a page rather than being one. */
+const OVER_THE_PAGE = "notify-error, dialog-box, app-modal";
+
+/** Pages that cover the whole window, the shell's header included. */
+const COVERING_PAGES = "login-page";
 
 /** Key events stop at the window while the overlay is up: no listener of the page hears them. */
 const KEY_EVENTS = ["keydown", "keypress", "keyup"] as const;
@@ -31,7 +33,7 @@ function swallowKey(event: Event): void {
 }
 
 /** The page frame: header navigation, main and aside areas, loading overlay and footer. */
-export class AppShell extends HTMLElement implements ShellElement {
+export class AppShell extends HTMLElement implements ShellElement, PageHolder {
   static observedAttributes = ["company", "admin", "loading"];
   private readonly logo: HTMLAnchorElement;
   private readonly logoImg: HTMLImageElement;
@@ -41,8 +43,12 @@ export class AppShell extends HTMLElement implements ShellElement {
   private readonly onNavigation = () => this.toggleNavigation();
   private readonly onClick = (event: Event) => this.handleClick(event);
   private readonly onToastRoom = () => this.takeToastRoom();
-  /** While `loading` is set: the parts made inert and the element that had the focus. */
-  private held?: { inert: HTMLElement[]; focus: HTMLElement | null };
+  /** While `loading` is set: the release of the parts made inert. */
+  private held?: () => void;
+  /** The page shown, and the release of what a page covering the whole window lies over. */
+  private page?: Element;
+  private uncover?: () => void;
+  private readonly pages = new MutationObserver(() => this.followPage());
 
   constructor() {
     super();
@@ -117,6 +123,9 @@ export class AppShell extends HTMLElement implements ShellElement {
     window.addEventListener("update", this.onNavigation);
     window.addEventListener(TOAST_ROOM_EVENT, this.onToastRoom);
     this.takeToastRoom();
+    keepPagesOf(this);
+    this.pages.observe(this, { childList: true });
+    this.followPage();
   }
 
   disconnectedCallback(): void {
@@ -125,6 +134,39 @@ export class AppShell extends HTMLElement implements ShellElement {
     window.removeEventListener("popstate", this.onNavigation);
     window.removeEventListener("update", this.onNavigation);
     window.removeEventListener(TOAST_ROOM_EVENT, this.onToastRoom);
+    this.pages.disconnect();
+    this.cover(false);
+    this.page = undefined;
+    keepPagesOf(undefined);
+  }
+
+  /** The page shown: the first child that is not a toast, a box or a panel, the main part before the aside. */
+  currentPage(): Element | undefined {
+    const pages = Array.from(this.children).filter((el) => !el.matches(OVER_THE_PAGE));
+    return pages.find((el) => el.getAttribute("slot") !== "aside") ?? pages[0];
+  }
+
+  /**
+   * When the shell shows a new page, its start takes the focus (see `pageShown`); a page that
+   * covers the whole window (the login page) leaves the header under it inert.
+   */
+  private followPage(): void {
+    const page = this.currentPage();
+    if (page === this.page) return;
+    this.page = page;
+    this.cover(page?.matches(COVERING_PAGES) === true);
+    if (page) pageShown();
+  }
+
+  private cover(on: boolean): void {
+    this.uncover?.();
+    this.uncover = undefined;
+    if (!on || !this.page) return;
+    const [wake, restore] = [holdInert(besides(this.page)), holdTabStops(stopsAbove(this.page))];
+    this.uncover = () => {
+      wake();
+      restore();
+    };
   }
 
   /** The parts that scroll: the whole shell below 60rem, the main area and the aside from there. */
@@ -162,18 +204,17 @@ export class AppShell extends HTMLElement implements ShellElement {
       const parts = [
         ...Array.from(root.children).filter((el): el is HTMLElement => el instanceof HTMLElement && el !== this.indicator),
         ...Array.from(document.body.children).filter((el): el is HTMLElement => el instanceof HTMLElement && el !== this),
-      ].filter((el) => !el.inert);
-      for (const el of parts) el.inert = true;
+      ];
+      this.held = holdInert(parts);
       for (const type of KEY_EVENTS) window.addEventListener(type, swallowKey, true);
-      this.held = { inert: parts, focus };
+      overlayRaised(focus);
       // Inert now, it must not keep the keys either.
       if (focus && focusedElement() === focus) focus.blur();
     } else if (!on && this.held) {
-      const { inert, focus } = this.held;
+      this.held();
       this.held = undefined;
-      for (const el of inert) el.inert = false;
       for (const type of KEY_EVENTS) window.removeEventListener(type, swallowKey, true);
-      if (focus?.isConnected && !focusedElement()) focus.focus({ preventScroll: true });
+      overlayLowered();
     }
   }
 

@@ -1,5 +1,7 @@
 import { adopt, fadeOutAfter, getFlag, getText, setFlag, setText } from "./plain";
 import { Layer } from "./layers";
+import { containsDeep, focusOn, focusedElement } from "./focus";
+import { settleFocus } from "./focus-keeper";
 
 const css = `
 :host {
@@ -22,13 +24,19 @@ button { font: inherit; padding: 0.5rem 1rem; border: 1px solid var(--color-bord
 button[name="confirm"] { background: var(--color-primary); border-color: var(--color-primary); color: var(--color-white); }
 `;
 
-/** Confirmation box: a title, the message (its text content), "Cancel" and "Confirm". */
+/**
+ * Confirmation box: a title, the message (its text content), "Cancel" and "Confirm". It is no
+ * modal dialog unless `open` is set, but it takes the focus: "Cancel" has it as soon as the box
+ * is in the page, and when the box goes the focus goes back where it was.
+ */
 export class DialogBox extends HTMLElement {
   static observedAttributes = ["name", "open"];
   private readonly dialog: HTMLDialogElement;
   private readonly title_: HTMLHeadingElement;
   private readonly cancel: HTMLButtonElement;
   private readonly confirm: HTMLButtonElement;
+  /** The element that had the focus when the box came. */
+  private focusBefore: HTMLElement | null = null;
   private readonly onCancel = (e: Event) => {
     e.preventDefault();
     this.closeAfter(0);
@@ -90,11 +98,18 @@ export class DialogBox extends HTMLElement {
   connectedCallback(): void {
     this.cancel.addEventListener("click", this.onCancel);
     this.confirm.addEventListener("click", this.onConfirm);
+    const before = focusedElement();
+    this.focusBefore = before && !containsDeep(this, before) ? before : null;
+    focusOn(this.cancel);
   }
 
   disconnectedCallback(): void {
     this.cancel.removeEventListener("click", this.onCancel);
     this.confirm.removeEventListener("click", this.onConfirm);
+    const before = this.focusBefore;
+    this.focusBefore = null;
+    // The focus was in the box (and fell with it) or nowhere: it goes back where it was.
+    if (!focusedElement() && !focusOn(before)) settleFocus();
   }
 
   /** Fades the box out after `ms` and removes it. */

@@ -80,6 +80,8 @@ export class LoginForm extends HTMLElement {
     const [passwordLabel, password] = requiredField("password", "Password", "password");
     this.email = email;
     this.password = password;
+    // The page starts here: the e-mail field has the focus when the login page shows.
+    this.email.autofocus = true;
 
     this.button = document.createElement("button");
     this.button.type = "submit";

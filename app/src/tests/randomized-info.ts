@@ -88,7 +88,14 @@ export class RandomizedInfo extends LitElement {
 
   @property({ attribute: false }) accessor specification: Specification | undefined = undefined;
   /** The menu: a click whose path passes through the card is the card's own to handle. */
-  private readonly menuController = new MenuController(this, (event) => !event.composedPath().includes(this));
+  private readonly menuController = new MenuController(
+    this,
+    (event) => !event.composedPath().includes(this),
+    () => ({
+      button: this.renderRoot.querySelector<HTMLElement>('button[name="dropdown"]'),
+      items: Array.from(this.renderRoot.querySelectorAll<HTMLElement>(".menu button")),
+    }),
+  );
 
   /** A click inside the card: the ellipsis toggles the menu; anything else closes it. */
   private readonly onClick = (event: Event) => {

@@ -181,7 +181,7 @@ describe("flows", () => {
       saves.push(detail);
       expect(shell.hasAttribute("loading")).toBe(true);
       if (detail === "bad") throw new Error("refused");
-    });
+    })!;
     expect([modal.parentElement, modal.name, form.parentElement]).toEqual([shell, "Create a new Thing", modal]);
     form.dispatchEvent(new CustomEvent("submit", { detail: "bad" }));
     await until(() => expect(shell.querySelector("notify-error")?.textContent).toBe("refused"));

@@ -36,10 +36,17 @@ export const PUBLISH_MENU: MenuItem[] = [{ name: "publish", icon: "fa-lock", tex
  */
 export abstract class ActionCard<T = unknown> extends LitElement {
   /** The drop-down: any click but one on the card's own ellipsis closes it. */
-  private readonly menuController = new MenuController(this, (event) => {
-    const dropdown = this.renderRoot.querySelector('button[name="dropdown"]');
-    return !(dropdown && event.composedPath().includes(dropdown));
-  });
+  private readonly menuController = new MenuController(
+    this,
+    (event) => {
+      const dropdown = this.renderRoot.querySelector('button[name="dropdown"]');
+      return !(dropdown && event.composedPath().includes(dropdown));
+    },
+    () => ({
+      button: this.renderRoot.querySelector<HTMLElement>('button[name="dropdown"]'),
+      items: Array.from(this.renderRoot.querySelectorAll<HTMLElement>(".menus button")),
+    }),
+  );
 
   /** Whether the drop-down is open; closed when the card is first shown. */
   get menuOpen(): boolean {

@@ -2,7 +2,7 @@ import { navigate, type AppController } from "../controller";
 import { readJson } from "../api";
 import { path } from "../paths";
 import type { DialogBox } from "../dialog-box";
-import { openAfterFetch, type PanelFlowOptions } from "./panel-flow";
+import { openAfterFetch, openPanelNow, panelFlowBusy, type PanelFlowOptions } from "./panel-flow";
 import type { AppModal } from "../app-modal";
 import "../app-modal";
 
@@ -18,10 +18,13 @@ import "../app-modal";
  *   });
  *
  * A flow that must fetch first (the course form's outline list) uses `openFormAfterFetch`.
+ * Both pass the one panel gate (`openPanelNow`): while a panel is open or loading, the press
+ * opens nothing and the result is undefined.
  */
-export function openFormModal<D>(app: AppController, title: string, form: HTMLElement, save: (detail: D) => Promise<unknown>): AppModal {
+export function openFormModal<D>(app: AppController, title: string, form: HTMLElement, save: (detail: D) => Promise<unknown>): AppModal | undefined {
+  if (panelFlowBusy(app)) return undefined;
   const modal = formModal(app, title, form, save);
-  app.Modal(modal);
+  openPanelNow(app, modal);
   return modal;
 }
 

@@ -28,6 +28,20 @@ export function panelFlowBusy(app: AppController): boolean {
   return (gate.pending !== undefined && app.isCurrent(gate.pending)) || gate.panel?.deref()?.isConnected === true;
 }
 
+/**
+ * Opens a panel that needs nothing fetched, through the same gate as `openAfterFetch`: while
+ * a panel flow is fetching or its panel is open, the press does nothing and the panel is not
+ * opened. Returns whether it opened.
+ */
+export function openPanelNow(app: AppController, panel: Element): boolean {
+  if (panelFlowBusy(app)) return false;
+  const gate = gateOf(app);
+  gate.pending = undefined;
+  app.Modal(panel);
+  gate.panel = new WeakRef(panel);
+  return true;
+}
+
 export interface PanelFlowOptions {
   /** Fetch under the loading overlay; a failure then shows its toast (on its own page only). */
   loading?: boolean;
