@@ -199,6 +199,8 @@ export class AppShell extends HTMLElement implements ShellElement, PageHolder {
    */
   private holdInput(on: boolean): void {
     if (on && !this.held) {
+      // A page drawn just before (its notice not yet delivered) was drawn before the overlay.
+      if (this.isConnected) this.followPage();
       const focus = focusedElement();
       const root = this.shadowRoot!;
       const parts = [

@@ -97,13 +97,13 @@ export function holdInert(elements: HTMLElement[]): () => void {
 
 const stopHolds = new WeakMap<HTMLElement, { count: number; tabindex: string | null }>();
 
-/** Takes the elements out of the Tab order (their `tabindex` becomes -1) until the release runs; counted as `holdInert`. */
+/** Makes the elements take no focus (their `tabindex` goes) until the release runs; counted as `holdInert`. */
 export function holdTabStops(elements: HTMLElement[]): () => void {
   for (const el of elements) {
     const held = stopHolds.get(el);
     if (held) held.count++;
     else stopHolds.set(el, { count: 1, tabindex: el.getAttribute("tabindex") });
-    el.tabIndex = -1;
+    el.removeAttribute("tabindex");
   }
   let released = false;
   return () => {

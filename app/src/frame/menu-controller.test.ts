@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import type { LitElement } from "lit";
+import { focusedElement } from "./focus";
 import { ActivityInfo, withRecordProperty } from "../activities/activity-info";
 import { record } from "../activities/activities.fixture";
 import type { KitTestCard, KitTestPart } from "../admin/kit/cards.fixture";
@@ -173,6 +175,35 @@ describe.each(HOSTS)("the menu of $name", (host) => {
     card.remove();
     expect(clickListeners(remove)).toContain(listener);
     expect(clickListeners(remove)).toHaveLength(host.cards);
+  });
+
+  it("answers the keyboard: Enter opens it on its first item, the arrows go round the items, Escape closes it onto the ellipsis, and a closed menu takes no Tab", async () => {
+    const card = await host.make();
+    const items = () => Array.from(card.shadowRoot!.querySelectorAll<HTMLElement>(".menu button, .menus button"));
+    const name = () => focusedElement()?.getAttribute("name");
+    ellipsis(card).focus();
+    await userEvent.tab();
+    expect(items()).not.toContain(focusedElement());
+    ellipsis(card).focus();
+    await userEvent.keyboard("{Enter}");
+    await vi.waitFor(() => expect(name()).toBe(host.entries[0]));
+    const round = [];
+    for (let i = 0; i < host.entries.length; i++) {
+      await userEvent.keyboard("{ArrowDown}");
+      round.push(name());
+    }
+    expect(round).toEqual([...host.entries.slice(1), host.entries[0]]);
+    await userEvent.keyboard("{ArrowUp}");
+    expect(name()).toBe(host.entries[host.entries.length - 1]);
+    await userEvent.keyboard("{Escape}");
+    await card.updateComplete;
+    expect([host.shown(card), focusedElement()]).toEqual([false, ellipsis(card)]);
+    // choosing an item closes the menu with the focus back on the ellipsis, not lost with the item
+    await userEvent.keyboard("{Enter}");
+    await vi.waitFor(() => expect(name()).toBe(host.entries[0]));
+    await userEvent.keyboard("{Enter}");
+    await card.updateComplete;
+    expect([host.shown(card), focusedElement()]).toEqual([false, ellipsis(card)]);
   });
 
   it("an open menu whose card leaves the page ignores clicks meanwhile, and listens again when the card is back", async () => {
