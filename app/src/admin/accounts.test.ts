@@ -231,6 +231,26 @@ describe("creating an account", () => {
     expect(list.querySelector("form-modal")).toBeNull();
   });
 
+  it("the panel takes the focus on its first field with the list behind it out of reach, opens once, and gives the focus back to the add button", async () => {
+    const list = await open();
+    const add = list.shadowRoot!.querySelector<HTMLButtonElement>('button[name="create"]')!;
+    add.focus();
+    await userEvent.keyboard("{Enter}");
+    await userEvent.keyboard("{Enter}");
+    expect(list.querySelectorAll("form-modal")).toHaveLength(1);
+    const form = list.querySelector("account-form")!;
+    const first = () => form.shadowRoot!.querySelector<HTMLInputElement>('input[name="firstName"]');
+    await until(() => expect(form.shadowRoot!.activeElement).toBe(first()));
+    for (const behind of [add, list.shadowRoot!.querySelector<HTMLButtonElement>('button[name="next"]')!]) {
+      behind.focus();
+      expect(form.shadowRoot!.activeElement).toBe(first());
+    }
+    await userEvent.keyboard("{Escape}");
+    expect(list.querySelector("form-modal")).not.toBeNull();
+    list.querySelector("form-modal")!.shadowRoot!.querySelector<HTMLButtonElement>('button[name="close"]')!.click();
+    expect(list.shadowRoot!.activeElement).toBe(add);
+  });
+
   it.each([
     ["a password of 7 characters", { password: "1234567" }],
     ["a text that is no e-mail address", { emailAddr: "nia at example" }],

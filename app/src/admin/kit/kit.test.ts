@@ -5,7 +5,7 @@ import { RecordForm, field, type FormReader } from "./form-kit";
 import { DAY_MS, HOUR_MS, dayToIso, dayToUtc, fractionToPercent, msToDays, percentText, splitDuration, utcDayInput, utcDayText } from "./convert";
 import type { KitTestCard, KitTestPart, Thing } from "./cards.fixture";
 import "./cards.fixture";
-import { openFormModal, confirmThen } from "../../frame/kit/flows";
+import { openFormModal, openFormAfterFetch, confirmThen } from "../../frame/kit/flows";
 import { AppController } from "../../frame/controller";
 import "../../frame/elements";
 import "../../frame/text-editor";
@@ -191,6 +191,25 @@ describe("flows", () => {
     modal.dispatchEvent(new Event("close"));
     expect(modal.isConnected).toBe(false);
   });
+
+  type Press = (app: AppController) => Promise<unknown>;
+  const presses: Array<[string, Press]> = [
+    ["a form that needs nothing fetched", async (app) => openFormModal(app, "Create a new Module", document.createElement("div"), async () => undefined)],
+    ["a form filled after a fetch", (app) => openFormAfterFetch(app, "Create a new Course", async () => document.createElement("div"), async () => undefined)],
+  ];
+  it.each(presses.flatMap(([first, open]) => presses.map(([then, again]) => [first, then, open, again] as const)))(
+    "with %s open, a press of %s opens nothing; once it is closed the press opens its panel",
+    async (_first, _then, open, again) => {
+      const { app, shell } = controller();
+      await Promise.all([open(app), open(app)]);
+      expect(shell.querySelectorAll("app-modal")).toHaveLength(1);
+      await again(app);
+      expect(shell.querySelectorAll("app-modal")).toHaveLength(1);
+      shell.querySelector("app-modal")!.dispatchEvent(new Event("close"));
+      await again(app);
+      expect(shell.querySelectorAll("app-modal")).toHaveLength(1);
+    },
+  );
 
   it("a confirmation acts only on confirm, inside Loading, and a failure leaves the box", async () => {
     const { app, shell } = controller();
