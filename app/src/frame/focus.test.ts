@@ -29,7 +29,7 @@ afterEach(() => {
 
 /** A page whose heading and buttons lie in its shadow root, as the pages' elements draw them. */
 function page(heading: string | null, ...buttons: string[]): HTMLElement & { button(name: string): HTMLButtonElement } {
-  const el = document.createElement("div") as HTMLElement & { button(name: string): HTMLButtonElement };
+  const el = document.createElement("div") as unknown as HTMLElement & { button(name: string): HTMLButtonElement };
   const root = el.attachShadow({ mode: "open" });
   if (heading !== null) root.append(Object.assign(document.createElement("h2"), { textContent: heading }));
   for (const name of buttons) root.append(Object.assign(document.createElement("button"), { name, textContent: name }));
