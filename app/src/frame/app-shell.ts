@@ -137,7 +137,7 @@ export class AppShell extends HTMLElement implements ShellElement, PageHolder {
     this.pages.disconnect();
     this.cover(false);
     this.page = undefined;
-    keepPagesOf(undefined);
+    keepPagesOf(this, true);
   }
 
   /** The page shown: the first child that is not a toast, a box or a panel, the main part before the aside. */

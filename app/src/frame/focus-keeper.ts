@@ -34,9 +34,10 @@ let overlay: { focus: HTMLElement | null; drawn: boolean } | undefined;
 let pageDrawn = false;
 let scheduled = false;
 
-/** The shell whose pages the keeper follows (undefined when it leaves). */
-export function keepPagesOf(shell: PageHolder | undefined): void {
-  holder = shell;
+/** The shell whose pages the keeper follows; `leaving` when it leaves the page. */
+export function keepPagesOf(shell: PageHolder, leaving = false): void {
+  if (!leaving) holder = shell;
+  else if (holder === shell) holder = undefined;
 }
 
 /** Whether a panel is open. */
