@@ -136,6 +136,35 @@ describe("the keyboard alone", () => {
     expect(page.errors).toEqual([]);
   });
 
+  it("on a pending outline, the Add Module panel keeps Tab and Shift+Tab inside it and gives the focus back to Add Module", async () => {
+    const page = await h.newPage();
+    await signInByKeys(page, ADMIN);
+    await page.evaluate(() => {
+      history.pushState(null, "", "/admin/outlines/4");
+      window.dispatchEvent(new Event("update"));
+    });
+    await focusReaches(page, /^outline-info > h2$/);
+    await tabTo(page, /^outline-detail > button\[module\]$/);
+    await page.keyboard.press("Enter");
+    await focusReaches(page, /^module-form > input\[moduleCode\]$/);
+    const inside = /^(app-modal|module-form)\b/;
+    for (const key of ["Tab", "Shift+Tab"]) {
+      const walked: Focus[] = [];
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press(key);
+        walked.push(await focusOf(page));
+      }
+      expect(walked.filter((f) => !inside.test(f.path) || !f.seen)).toEqual([]);
+      expect(walked.map((f) => f.path)).toContain("app-modal > button[close]");
+    }
+    expect(await page.locator("app-modal").count()).toBe(1);
+    await tabTo(page, /^app-modal > button\[close\]$/);
+    await page.keyboard.press("Enter");
+    await focusReaches(page, /^outline-detail > button\[module\]$/);
+    expect([await page.locator("app-modal").count(), await page.locator("dialog-box").count()]).toEqual([0, 0]);
+    expect(page.errors).toEqual([]);
+  });
+
   it("an administrator goes from the header to the outlines and creates one in its panel, the focus never lost", async () => {
     const page = await h.newPage();
     await signInByKeys(page, ADMIN);
