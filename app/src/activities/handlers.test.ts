@@ -77,6 +77,12 @@ describe("the chooser", () => {
     expect(tiles.map((t) => t.src)).toEqual(CHOOSER_ORDER.map((k) => activityTypeTable[k].icon));
   });
 
+  it("a second press of the add button while the chooser is open opens no second panel", async () => {
+    await add();
+    await add();
+    expect(shell.querySelectorAll("app-modal")).toHaveLength(1);
+  });
+
   it("a tile fires its key on the chooser, with no detail and not bubbling", async () => {
     const el = document.createElement("select-activity");
     document.body.append(el);
