@@ -97,7 +97,8 @@ export const activityInfoStyles = css`
   }
   .menu button:hover {
     background: var(--color-background);
-    color: var(--color-primary);
+    /* the primary colour one shade deeper, which reads at 4.5:1 on white */
+    color: #6a55d6;
   }
   main {
     min-width: 0;
