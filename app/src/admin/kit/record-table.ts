@@ -132,7 +132,6 @@ export abstract class RecordTable<T> extends LitElement {
          to it, so the other columns (the status badge last) keep their texts whole at 800 px */
       th.grow,
       td.grow {
-        width: 100%;
         max-width: 0;
       }
       td.badge-cell {
@@ -189,10 +188,16 @@ export abstract class RecordTable<T> extends LitElement {
     (row as HTMLElement).click();
   }
 
+  /** A growing column's share of the room the others leave: all of it, or an equal part when several grow. */
+  private growShare(column: Column<T>) {
+    if (!column.grow) return nothing;
+    return `width: ${100 / this.rules.columns.filter((c) => c.grow).length}%`;
+  }
+
   private row(record: T): TemplateResult {
     const id = (record as Record<string, unknown> | null)?.[this.rules.idKey];
     return staticHtml`<tr class="record" tabindex="0" ${unsafeStatic(dataAttribute(this.rules.idKey))}=${String(id)}>
-      ${this.rules.columns.map((c) => html`<td class=${c.grow ? "text grow" : c.badge ? "badge-cell" : "text"}>${c.cell(record)}</td>`)}
+      ${this.rules.columns.map((c) => html`<td class=${c.grow ? "text grow" : c.badge ? "badge-cell" : "text"} style=${this.growShare(c)}>${c.cell(record)}</td>`)}
     </tr>`;
   }
 
@@ -219,7 +224,7 @@ export abstract class RecordTable<T> extends LitElement {
         <table>
           <thead>
             <tr>
-              ${this.rules.columns.map((c) => html`<th scope="col" class=${c.grow ? "grow" : nothing} title=${c.title}>${c.title}</th>`)}
+              ${this.rules.columns.map((c) => html`<th scope="col" class=${c.grow ? "grow" : nothing} style=${this.growShare(c)} title=${c.title}>${c.title}</th>`)}
             </tr>
           </thead>
           <tbody @click=${this.onRowClick} @keydown=${this.onRowKey}>
