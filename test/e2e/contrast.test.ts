@@ -1,6 +1,7 @@
 // Every badge and button text reads at 4.5:1 or better (3:1 when large, and for icon glyphs) on
 // the pages that show them: the administration lists and record cards with their status
-// badges, the enrollees, a confirmation box, the test intro and an attempt, the course page.
+// badges, the enrollees, a confirmation box, the test intro and an attempt, the course page,
+// a link form.
 // The axe scan leaves contrast inside shadow roots incomplete; this reads it for itself.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -75,7 +76,7 @@ describe("contrast of badge and button texts", () => {
     expect(w.errors).toEqual([]);
   });
 
-  it("the test intro and an attempt, for a learner and a course developer, and the course pages", async () => {
+  it("the test intro and an attempt, for a learner and a course developer, the course pages and a link form", async () => {
     const take = seedTest(h.backend.db, 101, 1003, "assessment", "contrast check", { maxScore: 2, timeLimit: 60_000 });
     const takePath = `/courses/101/sections/1003/topic/assessments/${take.activityId}`;
     const found: Record<string, Record<string, string[]>> = {};
@@ -95,6 +96,14 @@ describe("contrast of badge and button texts", () => {
         await w.quiet();
         const attempt = await readContrast(page);
         if (attempt.low.length) low["the pending attempt"] = lines(attempt.low);
+      }
+      if (who === DEVELOPER) {
+        // a link form's "Add" or "Remove" under the edit panel's header and above its submit button
+        await settledAt(page, w, "/courses/101/sections/1003/topic/videov2s/1004");
+        await page.locator('video-info button[name="edit"]').click();
+        await page.locator("app-modal video-v2-form .buttons button:not([hidden])").waitFor();
+        const panel = await readContrast(page);
+        if (panel.low.length) low["the stream link's edit panel"] = lines(panel.low);
       }
       if (Object.keys(low).length) found[who] = low;
       expect(w.errors).toEqual([]);
