@@ -2,6 +2,7 @@ import { LitElement, css, html } from "lit";
 import { activityPicture, activityPictureStyles } from "./activity-picture";
 import { customElement, property } from "lit/decorators.js";
 import { twoLineClamp } from "../frame/style-parts";
+import { capitalized } from "../frame/shown-text";
 
 /**
  * The activity tile: an image, a heading and a caption. It fires nothing of its own; its users
@@ -66,7 +67,7 @@ export class ActivityCard extends LitElement {
     return html`<div class="tile">
       <div class="icon">${activityPicture(this.src)}</div>
       <div class="content">
-        <h3>${this.name ?? ""}</h3>
+        <h3 title=${capitalized(this.name ?? "")}>${this.name ?? ""}</h3>
         <p>${this.type ?? ""}</p>
       </div>
     </div>`;

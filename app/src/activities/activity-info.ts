@@ -3,6 +3,7 @@ import { property } from "lit/decorators.js";
 import { ICON_FONT_CSS } from "../frame/icon-font";
 import { MenuController } from "../frame/menu-controller";
 import type { Activity } from "./records";
+import { capitalized } from "../frame/shown-text";
 
 /** The one entry of the card's drop-down menu: its button `name` (the event it fires), label and icon class. */
 export interface MenuEntry {
@@ -97,7 +98,8 @@ export const activityInfoStyles = css`
   }
   .menu button:hover {
     background: var(--color-background);
-    color: var(--color-primary);
+    /* the primary colour one shade deeper, which reads at 4.5:1 on white */
+    color: #6a55d6;
   }
   main {
     min-width: 0;
@@ -198,7 +200,7 @@ export class ActivityInfo<R extends Activity = Activity> extends LitElement {
       <link rel="stylesheet" href=${ICON_FONT_CSS} />
       <div @click=${this.onClick}>
         <header>
-          <h2>${this.heading()}</h2>
+          <h2 title=${capitalized(this.heading())}>${this.heading()}</h2>
           ${this.renderToolbar()}
         </header>
         ${this.renderMain()}

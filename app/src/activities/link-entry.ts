@@ -17,15 +17,16 @@ export const linkEntryStyles = css`
   }
   .buttons button {
     padding: 0.5rem 1rem;
-    border: 1px solid var(--color-primary);
+    /* the primary colour one shade deeper, so the label reads at 4.5:1 on white and white on it */
+    border: 1px solid #6a55d6;
     border-radius: 0.25rem;
     background: var(--color-white, #ffffff);
-    color: var(--color-primary);
+    color: #6a55d6;
     font: inherit;
     cursor: pointer;
   }
   .buttons button:hover {
-    background: var(--color-primary);
+    background: #6a55d6;
     color: var(--color-white, #ffffff);
   }
   [hidden] {

@@ -43,7 +43,7 @@ export class LessonInfo extends PartCard<Lesson> {
       <article class="card">
         <header>
           <div>
-            <h4 class="title"><span class="clamp">${l?.lessonName ?? ""}</span></h4>
+            <h4 class="title"><span class="clamp" title=${l?.lessonName ?? ""}>${l?.lessonName ?? ""}</span></h4>
             <p class="hours">${l?.lectureHour ?? ""} lecture hrs; ${l?.laboratoryHour ?? ""} laboratory hrs;</p>
           </div>
           ${this.partMenu("fa-ellipsis-h")}

@@ -30,7 +30,7 @@ export class RperiodInfo extends PartCard<RatingPeriod> {
       <article class="card">
         <header>
           <div>
-            <h3 class="title"><span class="clamp">${p?.rperiodName ?? ""}</span></h3>
+            <h3 class="title"><span class="clamp" title=${p?.rperiodName ?? ""}>${p?.rperiodName ?? ""}</span></h3>
             <p class="standard">${percentText(p?.standard)}</p>
           </div>
           ${this.partMenu("fa-ellipsis-v")}

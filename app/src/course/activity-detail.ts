@@ -4,6 +4,7 @@ import { activityTypeIcons } from "../activities/activity-types";
 import { activityPicture, activityPictureStyles } from "../activities/activity-picture";
 import { resetStyles } from "./styles";
 import { twoLineClamp } from "../frame/style-parts";
+import { capitalized } from "../frame/shown-text";
 
 /**
  * One activity row of the course page: the type's icon, the activity's name and its type key.
@@ -90,7 +91,7 @@ export class ActivityDetail extends LitElement {
     return html`<div class="row">
       <div class="icon">${activityPicture(activityTypeIcons(this.type))}</div>
       <div class="text">
-        <div class="name" .textContent=${this.name}></div>
+        <div class="name" title=${capitalized(this.name ?? "")} .textContent=${this.name}></div>
         <div class="type" .textContent=${this.type}></div>
       </div>
     </div>`;

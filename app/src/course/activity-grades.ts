@@ -1,5 +1,6 @@
 import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
+import { capitalized } from "../frame/shown-text";
 
 /** One activity of the grade report and the student's grade in it, a fraction from 0 to 1. */
 export interface ActivityGrade {
@@ -39,7 +40,7 @@ export class ActivityGrades extends LitElement {
         ${rows.length === 0
           ? html`<tr><td class="empty" colspan="2">No activities found.</td></tr>`
           : rows.map(
-              (row) => html`<tr><td class="name" title=${String(row?.activityName ?? "")}>${row?.activityName ?? ""}</td><td class="grade">${gradeText(row?.grade)}</td></tr>`,
+              (row) => html`<tr><td class="name" title=${capitalized(String(row?.activityName ?? ""))}>${row?.activityName ?? ""}</td><td class="grade">${gradeText(row?.grade)}</td></tr>`,
             )}
       </tbody>
     </table>`;

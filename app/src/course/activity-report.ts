@@ -1,5 +1,6 @@
 import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
+import { capitalized } from "../frame/shown-text";
 
 /** The Course Reports page: the course name's "Grade Details" heading over its children. */
 @customElement("activity-report")
@@ -21,7 +22,7 @@ export class ActivityReport extends LitElement {
   @property({ attribute: false }) accessor name = "";
 
   render() {
-    return html`<header><h2>${this.name} - Grade Details</h2></header><slot></slot>`;
+    return html`<header><h2 title=${capitalized(`${this.name} - Grade Details`)}>${this.name} - Grade Details</h2></header><slot></slot>`;
   }
 }
 

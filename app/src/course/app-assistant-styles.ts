@@ -1,16 +1,24 @@
-import { Layer } from "../frame/layers";
+import { Layer, TOAST_ROOM } from "../frame/layers";
+
+/** How far the floating button stands from the window's bottom edge, and its height. */
+const LAUNCHER_BOTTOM = "2rem";
+const LAUNCHER_HEIGHT = "3rem";
 
 /** The assistant's shadow-root styles: the launcher, the full-window dialog, the thread drawer and the chat. */
 export const assistantStyles = `
-:host { display: contents; }
+/* The floating button lies over the end of the page. The element stands after the page's
+   content, and keeps the button's room (and a little more) at the end of that flow, so the
+   last rows and controls can be scrolled clear of the button. */
+:host { display: block; height: calc(${LAUNCHER_BOTTOM} + ${LAUNCHER_HEIGHT} + 0.5rem); }
 [hidden] { display: none !important; }
 .material-symbols-outlined { pointer-events: none; }
 button { font: inherit; color: inherit; cursor: pointer; }
 button:focus-visible, input:focus-visible, select:focus-visible { outline: 2px solid var(--color-primary); outline-offset: 1px; }
 .launcher {
-  position: fixed; right: 1.75rem; bottom: 2rem; z-index: ${Layer.dialog};
+  /* while a toast shows at the window's bottom, the button stands above it */
+  position: fixed; right: 1.75rem; bottom: calc(${LAUNCHER_BOTTOM} + var(${TOAST_ROOM}, 0px)); z-index: ${Layer.dialog};
   display: inline-flex; align-items: center; gap: 0.5rem;
-  padding: 0.75rem 1.25rem; border: 0; border-radius: 2rem;
+  height: ${LAUNCHER_HEIGHT}; padding: 0 1.25rem; border: 0; border-radius: 2rem;
   background: var(--color-primary); color: var(--color-white);
   font-size: 1.2rem; font-weight: 700; box-shadow: 0 4px 12px rgb(0 0 0 / 25%);
 }

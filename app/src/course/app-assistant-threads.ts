@@ -51,6 +51,7 @@ export class ThreadList {
       glyph.textContent = "forum";
       const name = document.createElement("span");
       name.textContent = thread.sessionName;
+      button.title = name.textContent;
       button.append(glyph, name);
       button.addEventListener("click", () => this.pick(thread));
       this.sidebar.append(button);

@@ -6,7 +6,7 @@ export const assistantTemplate = `
     <div class="line">
       <button class="icon" name="close" type="button" title="Close interface" aria-label="Close interface"><span class="material-symbols-outlined" aria-hidden="true">close</span></button>
       <button class="icon" name="menu-toggle" type="button" title="View History Threads" aria-label="View History Threads" aria-expanded="false"><span class="material-symbols-outlined" aria-hidden="true">menu</span></button>
-      <h2 id="assistant-title">Hi! I'm Talvi.</h2>
+      <h2 id="assistant-title" title="Hi! I'm Talvi.">Hi! I'm Talvi.</h2>
     </div>
     <div class="line">
       <p class="balance">0 remaining words (est)</p>

@@ -8,6 +8,7 @@ import { iconButton, iconMenuStyles } from "./styles";
 import { childrenUpdated, listed, sectionElement } from "./section-base";
 import "./section-part";
 import { twoLineClamp } from "../frame/style-parts";
+import { capitalized } from "../frame/shown-text";
 
 /** The options of the activity-type filter, in order; none for "videov2". */
 export const activityFilterOptions: ReadonlyArray<readonly [value: string, text: string]> = [
@@ -268,7 +269,7 @@ export class CourseActivity extends LitElement {
   render() {
     const developer = this.developer;
     return html`<header>
-        <h1>${this.enrolment?.courseName ?? ""}</h1>
+        <h1 title=${capitalized(String(this.enrolment?.courseName ?? ""))}>${this.enrolment?.courseName ?? ""}</h1>
         <menu>
           ${this.details
             ? iconButton("defaults", "Course overview", "apps", this.onButton)

@@ -6,6 +6,7 @@ import { sectionVisibilityPath } from "./api";
 import type { ActivitySummary, Section, SectionActionDetail, SectionType } from "./records";
 import { iconButton, iconMenuStyles } from "./styles";
 import "./activity-detail";
+import { capitalized } from "../frame/shown-text";
 
 /**
  * The records of a list from the back end: a list that is missing or of another kind gives
@@ -309,7 +310,7 @@ export abstract class SectionElement extends LitElement {
   }
 
   render() {
-    const heading = html`<span class="name">${this.name}</span>${this.type === this.ownType
+    const heading = html`<span class="name" title=${capitalized(this.name ?? "")}>${this.name}</span>${this.type === this.ownType
         ? html`<span class="badge">${this.type.toLowerCase()}</span>`
         : nothing}`;
     return html`<header part="header">

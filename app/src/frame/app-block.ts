@@ -1,5 +1,6 @@
 import { adopt, getText, setText } from "./plain";
 import { tileGridCss } from "./tile-grid";
+import { capitalized } from "./shown-text";
 
 const css = `
 :host { display: block; padding: var(--page-inset); }
@@ -69,6 +70,8 @@ export class AppBlock extends HTMLElement {
 
   private showName(name: string): void {
     this.heading.textContent = name || "Heading Name";
+    // cut with an ellipsis on a narrow window: the whole name is its tooltip
+    this.heading.title = capitalized(this.heading.textContent);
   }
 
   private showLayout(layout: string): void {

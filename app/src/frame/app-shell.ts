@@ -62,7 +62,10 @@ export class AppShell extends HTMLElement implements ShellElement, PageHolder {
     this.back = header.querySelector('button[name="back"]')!;
     this.adminItem = header.querySelector("li.admin")!;
     this.indicator = root.querySelector("app-indicator") as AppIndicator;
-    root.querySelector("footer p")!.textContent = footerNotice();
+    const notice = root.querySelector<HTMLElement>("footer p")!;
+    notice.textContent = footerNotice();
+    // cut with an ellipsis on a narrow window: the whole notice is its tooltip
+    notice.title = notice.textContent;
     this.toggleNavigation();
   }
 

@@ -21,7 +21,8 @@ h2 { display: flex; align-items: center; padding: 0 1rem; font-size: 1.125rem; f
 p { padding: 1rem; overflow-wrap: anywhere; }
 div { display: flex; justify-content: flex-end; gap: 0.5rem; padding: 0 1rem 1rem; }
 button { font: inherit; padding: 0.5rem 1rem; border: 1px solid var(--color-border); background: var(--color-background); color: var(--color-foreground); cursor: pointer; }
-button[name="confirm"] { background: var(--color-primary); border-color: var(--color-primary); color: var(--color-white); }
+/* the primary colour one shade deeper: white reads 3.5:1 on the primary itself, 5.4:1 on this */
+button[name="confirm"] { background: #6a55d6; border-color: #6a55d6; color: var(--color-white); }
 `;
 
 /**

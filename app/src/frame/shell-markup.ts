@@ -10,6 +10,8 @@ export const SHELL_CSS = `
 :host {
   /* the inset of every page's outer content from the window's edges and between its parts */
   --page-inset: 1rem;
+  /* the header's and the footer's rows together, for a page that sizes a view to the window */
+  --shell-bars: 6rem;
   display: grid;
   position: relative;
   width: 100%;

@@ -2,6 +2,7 @@ import { html, type TemplateResult } from "lit";
 import { state } from "lit/decorators.js";
 import { SYMBOLS_CSS } from "../frame/plain";
 import { SelfFetching } from "./qbank-request";
+import { capitalized } from "../frame/shown-text";
 
 /**
  * The base of the question-bank pages' header cards (`qbank-info`, `question-info`): the card
@@ -43,7 +44,7 @@ export abstract class QbankCard<T extends object> extends SelfFetching {
     return html`
       <link rel="stylesheet" href=${SYMBOLS_CSS} />
       <header>
-        <h1>${typeof name === "string" ? name : ""}</h1>
+        <h1 title=${capitalized(typeof name === "string" ? name : "")}>${typeof name === "string" ? name : ""}</h1>
         <button class="icon" type="button" name="edit" title="Edit" aria-label="Edit" ?disabled=${!loaded} @click=${this.onButton}>
           <span class="material-symbols-outlined" aria-hidden="true">edit</span>
         </button>

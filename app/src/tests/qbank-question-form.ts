@@ -6,6 +6,7 @@ import { qbankStyles } from "./qbank-styles";
 import { listedRecords } from "./qbank-rows";
 import { richTextStyles, richText } from "./rich-text";
 import type { Question, QuestionList } from "./qbank-records";
+import { titleWithShownText } from "../frame/shown-text";
 
 /**
  * The picker of existing questions: "Search" asks `api` + "/search?q=" for the questions the
@@ -38,6 +39,8 @@ export class QbankQuestionForm extends SelfFetching {
 
   protected updated(changed: PropertyValues<this>): void {
     if (changed.has("_questions")) for (const box of this.renderRoot.querySelectorAll<HTMLInputElement>('input[name="questions"]')) box.checked = false;
+    // a snippet cut with an ellipsis carries its whole text as a tooltip
+    titleWithShownText(this.renderRoot, ".snippet");
   }
 
   private readonly onSearch = async () => {

@@ -8,6 +8,7 @@ import { qbankStyles } from "./qbank-styles";
 import { activateOnKey, listedRecords } from "./qbank-rows";
 import { richTextStyles, richText } from "./rich-text";
 import type { Question, QuestionList } from "./qbank-records";
+import { titleWithShownText } from "../frame/shown-text";
 
 /**
  * A bank's questions as a paged, searchable table. The first page (`api` + "?limit=") and a
@@ -112,6 +113,11 @@ export class QuestionTable extends SelfFetching {
     const question = listedRecords(this._questions).find((q) => q.questionId === id);
     if (question) this.dispatchEvent(new CustomEvent("select", { detail: question, composed: true }));
   };
+
+  /** A snippet cut with an ellipsis carries its whole text as a tooltip. */
+  protected updated(): void {
+    titleWithShownText(this.renderRoot, ".snippet");
+  }
 
   render() {
     const questions = listedRecords(this._questions);

@@ -1,8 +1,13 @@
-import { LitElement, css, html, nothing, type PropertyValues } from "lit";
+import { LitElement, css, html, nothing, unsafeCSS, type PropertyValues } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { ObjectAddressController } from "../../frame/object-address-controller";
 import { blockReset } from "../../frame/style-parts";
 import { viewerTitle, viewerTitleStyles } from "../viewer-title";
+
+/** The title block's height under the slide (its heading, caption, insets and divider), rounded up. */
+const TITLE_HEIGHT = unsafeCSS("4.5rem");
+/** The proportions assumed until an image has loaded and told its own. */
+const DEFAULT_ASPECT = unsafeCSS("16 / 9");
 
 /**
  * The slide deck: one image at a time, stepped with "prev" and "next" (no wrap-around), and
@@ -13,13 +18,26 @@ import { viewerTitle, viewerTitleStyles } from "../viewer-title";
 export class SlideViewer extends LitElement {
   static styles = css`
     ${blockReset}
+    :host {
+      /* the image's width is reckoned from the viewer's, whatever box holds the image */
+      container-type: inline-size;
+    }
     .slides {
       position: relative;
       min-height: 3rem;
     }
+    /* with a slide, the area is as wide as its image, centred, so the buttons lie on its edges */
+    .slides.shown {
+      width: fit-content;
+      margin-inline: auto;
+    }
+    /* The image fills the viewer's width, unless it would then be taller than the room it is
+       given (--slide-room, the window's height by default) less the title below it: then it
+       is as tall as that room, and as wide as its proportions make it. */
     img {
       display: block;
-      width: 100%;
+      width: min(100cqi, calc((var(--slide-room, 100dvh) - ${TITLE_HEIGHT}) * var(--slide-aspect, ${DEFAULT_ASPECT})));
+      height: auto;
     }
     button {
       position: absolute;
@@ -75,11 +93,17 @@ export class SlideViewer extends LitElement {
     if (this.current < this.objectAddresses.length - 1) this.current += 1;
   }
 
+  /** An image that has loaded gives its own proportions, by which it is scaled. */
+  private onImageLoad(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (img.naturalWidth > 0 && img.naturalHeight > 0) img.style.setProperty("--slide-aspect", String(img.naturalWidth / img.naturalHeight));
+  }
+
   render() {
     const address = this.objectAddresses[this.current];
-    return html`<div class="slides">
+    return html`<div class=${address === undefined ? "slides" : "slides shown"}>
         <button type="button" name="prev" aria-label="Previous slide" @click=${this.prev}>\u276E</button>
-        ${address === undefined ? nothing : html`<img src=${address} alt="slide" />`}
+        ${address === undefined ? nothing : html`<img src=${address} alt="slide" @load=${this.onImageLoad} />`}
         <button type="button" name="next" aria-label="Next slide" @click=${this.next}>\u276F</button>
       </div>
       ${viewerTitle(this.name, this.type)}`;

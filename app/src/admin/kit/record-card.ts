@@ -180,7 +180,7 @@ export abstract class PartCard<T = unknown> extends ActionCard<T> {
     return html`${this.iconFont()}
       <article class="card">
         <header>
-          <h3 class="title"><span class="clamp">${name ?? ""}</span></h3>
+          <h3 class="title"><span class="clamp" title=${name ?? ""}>${name ?? ""}</span></h3>
           ${this.partMenu("fa-ellipsis-v")}
         </header>
         ${this.addButton(add, addText)}

@@ -1,15 +1,20 @@
-import { LitElement, css, html, type TemplateResult } from "lit";
+import { LitElement, css, html, nothing, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
 import { html as staticHtml, unsafeStatic } from "lit/static-html.js";
 import { ICON_FONT_CSS } from "../../frame/icon-font";
 import { adminBase, badgeStyles } from "./styles";
 import { nameStyled, statusBadge } from "./record-card";
 import { utcDayText } from "./convert";
+import { titleWithShownText } from "../../frame/shown-text";
 
 /** One column of a record table: its title and what a record's cell shows. */
 export interface Column<T> {
   title: string;
   cell: (record: T) => unknown;
+  /** The column takes the room the others leave and cuts its texts to it (names, e-mail addresses). */
+  grow?: boolean;
+  /** The column holds the status badge, which is never cut. */
+  badge?: boolean;
 }
 
 /** What a table of one kind of record needs to know. */
@@ -123,6 +128,17 @@ export abstract class RecordTable<T> extends LitElement {
         outline: 2px solid var(--color-primary);
         outline-offset: -2px;
       }
+      /* a long name gives way: the column takes the room the others leave, and its text is cut
+         to it, so the other columns (the status badge last) keep their texts whole at 800 px */
+      th.grow,
+      td.grow {
+        max-width: 0;
+      }
+      td.badge-cell {
+        width: 1%;
+        overflow: visible;
+        text-overflow: clip;
+      }
       td.empty {
         text-align: center;
         color: #57606f;
@@ -172,11 +188,22 @@ export abstract class RecordTable<T> extends LitElement {
     (row as HTMLElement).click();
   }
 
+  /** A growing column's share of the room the others leave: all of it, or an equal part when several grow. */
+  private growShare(column: Column<T>) {
+    if (!column.grow) return nothing;
+    return `width: ${100 / this.rules.columns.filter((c) => c.grow).length}%`;
+  }
+
   private row(record: T): TemplateResult {
     const id = (record as Record<string, unknown> | null)?.[this.rules.idKey];
     return staticHtml`<tr class="record" tabindex="0" ${unsafeStatic(dataAttribute(this.rules.idKey))}=${String(id)}>
-      ${this.rules.columns.map((c) => html`<td>${c.cell(record)}</td>`)}
+      ${this.rules.columns.map((c) => html`<td class=${c.grow ? "text grow" : c.badge ? "badge-cell" : "text"} style=${this.growShare(c)}>${c.cell(record)}</td>`)}
     </tr>`;
+  }
+
+  /** A cell cut with an ellipsis carries its whole text, as shown, as a tooltip. */
+  protected updated(): void {
+    titleWithShownText(this.renderRoot, "tbody td.text");
   }
 
   render() {
@@ -197,7 +224,7 @@ export abstract class RecordTable<T> extends LitElement {
         <table>
           <thead>
             <tr>
-              ${this.rules.columns.map((c) => html`<th scope="col">${c.title}</th>`)}
+              ${this.rules.columns.map((c) => html`<th scope="col" class=${c.grow ? "grow" : nothing} style=${this.growShare(c)} title=${c.title}>${c.title}</th>`)}
             </tr>
           </thead>
           <tbody @click=${this.onRowClick} @keydown=${this.onRowKey}>

@@ -77,9 +77,9 @@ export const badgeStyles = css`
     line-height: 1.4;
     text-transform: lowercase;
     white-space: nowrap;
-    color: var(--color-white, #ffffff);
-    /* a dark outline keeps white letters readable on the light fixed colours */
-    text-shadow: 0 0 1px #1e272e, 0 0 1px #1e272e, 0 0 1px #1e272e;
+    /* white reads below 4.5:1 on every one of the fixed colours (2.1:1 on the green, 1.7:1 on
+       the yellow); black reads at 5:1 or better on each of them */
+    color: #000000;
     vertical-align: middle;
     background: var(--color-secondary);
   }
