@@ -5,6 +5,7 @@
 import { moduleState, type Db } from "../db";
 import { courseActivities, courses, findCourse, findSection, nextCourseId, type StoredActivity, type StoredCourse, type StoredSection } from "./course";
 import { addBank, addQuestion, addSpecification, courseBanks, findQuestion, sectionTopics, storedSpecifications, type StoredBank } from "./qbanks";
+import { SAMPLE_SECTIONS, sampleActivityId } from "./course-seed";
 import { createAttempt, gradeAttempt, keyOf, type TestKind, type TestsState } from "./test-grading";
 
 export type { StoredAttempt, StoredAttemptQuestion, TestKey, TestKind, TestsState } from "./test-grading";
@@ -47,8 +48,11 @@ const TEST_SEEDS: Record<string, TestSeed> = {
   "final assessment": { maxScore: 5, timeLimit: 30 * MIN, maxAttempt: 1, slots: [[0, 3], [1, 2]] },
   "list drills": { maxScore: 3, timeLimit: 0, maxAttempt: 5, slots: [[0, 3]] },
   "final exam": { maxScore: 4, timeLimit: 60 * MIN, maxAttempt: 1, slots: [[0, 2], [1, 2]] },
-  "sample exercise": { maxScore: 3, timeLimit: 0, maxAttempt: 3, slots: [[0, 2], [1, 1]] },
-  "sample assessment": { maxScore: 3, timeLimit: 10 * MIN, maxAttempt: 2, slots: [[0, 1], [1, 2]] },
+  // the tests of the sample sections (course-seed.ts)
+  "practice quiz": { maxScore: 3, timeLimit: 0, maxAttempt: 3, slots: [[0, 2], [1, 1]] },
+  "unit one test": { maxScore: 3, timeLimit: 10 * MIN, maxAttempt: 2, slots: [[0, 1], [1, 2]] },
+  "complexity quiz": { maxScore: 3, timeLimit: 0, maxAttempt: 3, slots: [[0, 2], [1, 1]] },
+  "entry test": { maxScore: 3, timeLimit: 10 * MIN, maxAttempt: 2, slots: [[0, 1], [1, 2]] },
 };
 
 type QuestionSeed = [name: string, content: string, right: string, wrong: string[], feedback: string | null];
@@ -105,8 +109,8 @@ function seedTests(db: Db): TestsState {
   }
   // The learner's attempts of the sample exercises that the sweeps' sample paths name: number
   // 1 still pending (one question answered), number 2 graded.
-  const first = findByName(db, 101, "sample exercise");
-  const second = findByName(db, 102, "sample exercise");
+  const first = sampleExercise(db, 0);
+  const second = sampleExercise(db, 1);
   if (first) {
     const a = createAttempt(db, state, "u-learner", 101, first.sectionId, first.activity, Date.now());
     const q = findQuestion(db, a.questions[0]?.questionId ?? -1);
@@ -116,10 +120,13 @@ function seedTests(db: Db): TestsState {
   return state;
 }
 
-function findByName(db: Db, courseId: number, name: string): { sectionId: number; activity: StoredActivity } | undefined {
+/** The exercise of the n-th sample section, with its section's id. */
+function sampleExercise(db: Db, n: number): { sectionId: number; activity: StoredActivity } | undefined {
+  const { courseId, sectionId } = SAMPLE_SECTIONS[n];
   const course = findCourse(db, courseId);
-  const found = course ? courseActivities(course).find((e) => e.activity.activityName === name && e.activity.activityType === "exercise") : undefined;
-  return found ? { sectionId: found.section.sectionId, activity: found.activity } : undefined;
+  const section = course && findSection(course, sectionId);
+  const activity = section?.activities?.find((a) => a.activityType === "exercise" && a.activityId === sampleActivityId("exercise", n));
+  return activity ? { sectionId, activity } : undefined;
 }
 
 function isTest(activity: StoredActivity): boolean {
