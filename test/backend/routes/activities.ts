@@ -166,8 +166,8 @@ function seedMembers(db: Db, a: StoredActivity): Record<string, unknown> {
     case "project": {
       const segment = `${a.activityType}s`;
       const files = [
-        storeFile(db, segment, `${name} brief.pdf`, "application/pdf", Buffer.from(makePdf([[name, "What to do", "Read the task, then hand in your work before the due date."]]))),
-        storeFile(db, segment, `${name} data.csv`, "text/csv", Buffer.from("week,hours\n1,4\n2,6\n3,5\n")),
+        storeFile(db, segment, "brief.pdf", "application/pdf", Buffer.from(makePdf([[name, "What to do", "Read the task, then hand in your work before the due date."]]))),
+        storeFile(db, segment, "hours.csv", "text/csv", Buffer.from("week,hours\n1,4\n2,6\n3,5\n")),
       ].map(fileRecord);
       const graded = a.activityType === "downloadable" ? {} : { maxScore: 100, passScore: 60, requireGrade: true, requirePass: false };
       return { ...graded, activityFiles: files };
