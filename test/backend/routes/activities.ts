@@ -190,6 +190,7 @@ function seedMembers(db: Db, a: StoredActivity): Record<string, unknown> {
     case "exercise":
     case "assessment":
       return {
+        description: "<p>Answer each question, then press Finish. You may move back and forth between the questions until you finish.</p>",
         testId: null,
         testType: "randomized",
         maxAttempt: 3,

@@ -31,6 +31,7 @@ describe("test taking endpoints", () => {
     expect(state.attempts.map((a) => [a.attemptId, a.pending])).toEqual([
       [1, true],
       [2, false],
+      [3, false],
     ]);
     // the sample paths of the sweeps: the exercise of section 1003 in course 101 and of 1001 in 102
     const base = `/courses/101/sections/1003/exercises/${sampleActivityId("exercise", 0)}`;

@@ -4,7 +4,7 @@
 // the question banks module, so a specification saved there counts here.
 import { moduleState, type Db } from "../db";
 import { courseActivities, courses, findCourse, findSection, nextCourseId, type StoredActivity, type StoredCourse, type StoredSection } from "./course";
-import { addBank, addQuestion, addSpecification, courseBanks, findQuestion, sectionTopics, storedSpecifications, type StoredBank } from "./qbanks";
+import { addBank, addQuestion, addSpecification, courseBanks, findQuestion, rightAnswerOf, sectionTopics, storedSpecifications, type StoredBank } from "./qbanks";
 import { SAMPLE_SECTIONS, sampleActivityId } from "./course-seed";
 import { createAttempt, gradeAttempt, keyOf, type TestKind, type TestsState } from "./test-grading";
 
@@ -109,23 +109,35 @@ function seedTests(db: Db): TestsState {
   }
   // The learner's attempts of the sample exercises that the sweeps' sample paths name: number
   // 1 still pending (one question answered), number 2 graded.
-  const first = sampleExercise(db, 0);
-  const second = sampleExercise(db, 1);
+  const first = sampleTest(db, 0, "exercise");
+  const second = sampleTest(db, 1, "exercise");
   if (first) {
     const a = createAttempt(db, state, "u-learner", 101, first.sectionId, first.activity, Date.now());
     const q = findQuestion(db, a.questions[0]?.questionId ?? -1);
     if (q) a.questions[0].responseSummary = q.multiOpts[0].content;
   }
   if (second) gradeAttempt(db, createAttempt(db, state, "u-learner", 102, second.sectionId, second.activity, Date.now() - 3_600_000));
+  // Number 3: the learner's graded try of course 101's sample assessment two days ago, every
+  // answer right but the first.
+  const unit = sampleTest(db, 0, "assessment");
+  if (unit) {
+    const a = createAttempt(db, state, "u-learner", 101, unit.sectionId, unit.activity, Date.now() - 2 * 86_400_000);
+    a.questions.forEach((aq, i) => {
+      const q = findQuestion(db, aq.questionId);
+      const right = rightAnswerOf(q);
+      aq.responseSummary = (i === 0 ? q?.multiOpts.find((c) => c.content !== right)?.content : right) ?? null;
+    });
+    gradeAttempt(db, a);
+  }
   return state;
 }
 
-/** The exercise of the n-th sample section, with its section's id. */
-function sampleExercise(db: Db, n: number): { sectionId: number; activity: StoredActivity } | undefined {
+/** The test of a kind in the n-th sample section, with its section's id. */
+function sampleTest(db: Db, n: number, kind: TestKind): { sectionId: number; activity: StoredActivity } | undefined {
   const { courseId, sectionId } = SAMPLE_SECTIONS[n];
   const course = findCourse(db, courseId);
   const section = course && findSection(course, sectionId);
-  const activity = section?.activities?.find((a) => a.activityType === "exercise" && a.activityId === sampleActivityId("exercise", n));
+  const activity = section?.activities?.find((a) => a.activityType === kind && a.activityId === sampleActivityId(kind, n));
   return activity ? { sectionId, activity } : undefined;
 }
 
