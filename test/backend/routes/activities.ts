@@ -3,9 +3,9 @@
 // forms offer. The endpoints (the learner's record, creation, editing and removal by a course
 // developer, uploads, video conversion, links) are in activity-routes.ts.
 //
-// Each type keeps its activities in a table of its own, so an id is unique within its type
-// (and course): the sample section of the seed holds one activity of every type under the same
-// id, which is what lets one set of sample route parameters reach a real page of every type.
+// An activity is found by its type and id together. The seed gives every activity an id of its
+// own (course-seed.ts), so a section row's id names one activity; the seeded files are real
+// files of their types (fixtures/).
 import { deflateSync } from "node:zlib";
 import { moduleState, type Db } from "../db";
 import type { StoredActivity, StoredCourse } from "./course";
