@@ -214,8 +214,10 @@ export function filled(db: Db, course: StoredCourse, a: StoredActivity): StoredA
   if (state.filled.has(a)) return a;
   state.filled.add(a);
   const members = seedMembers(db, a);
+  // a seeded description replaces only the one every seed activity starts with (its name)
+  const startingText = a.description === `<p>${a.activityName}</p>`;
   for (const [key, value] of Object.entries(members)) {
-    if (!(key in a) || key === "description") a[key] = value;
+    if (!(key in a) || (key === "description" && startingText)) a[key] = value;
   }
   if ((a.activityType === "exercise" || a.activityType === "assessment") && a.rcategoryId === 0) {
     a.rcategoryId = ratingCategoriesOf(db, course.courseId)[0].rcategoryId;
