@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { declarativeShellRoot } from "./app/src/frame/shell-markup";
+import { declarativeShellRoot } from "./app/src/frame/shell-markup.ts";
 
 const TEXT_FONT_SHEET = '<link rel="stylesheet" href="/vendor/inter/inter.css" />';
 

@@ -3,6 +3,9 @@
 // 127.0.0.1 and points the app at it. Where Electron's binary can be had it opens the desktop
 // window on the application directory; otherwise it serves the page on 127.0.0.1 and prints
 // the address to open. Ctrl-C stops everything.
+//
+// PORT chooses the page's port (else 8080, or a free one when 8080 is taken) and BACKEND_PORT
+// the sample back end's (else a free one).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
@@ -33,6 +36,27 @@ async function stop(code = 0) {
 process.on("SIGINT", () => void stop(0));
 process.on("SIGTERM", () => void stop(0));
 
+// ---- ports ----------------------------------------------------------------------------------
+/** The port an environment variable names, or undefined when it is unset or empty; a stop when it names none. */
+function portFrom(name) {
+  const text = process.env[name];
+  if (text === undefined || text === "") return undefined;
+  if (!/^[0-9]{1,5}$/.test(text) || Number(text) > 65535) {
+    console.error(`${name} must be a port number from 0 to 65535, not "${text}".`);
+    process.exit(1);
+  }
+  return Number(text);
+}
+const pagePort = portFrom("PORT");
+const backendPort = portFrom("BACKEND_PORT");
+
+/** Stops with a message when the chosen port of `what` is taken (0 asks for any free port). */
+async function ensureFree(what, port) {
+  if (port === undefined || port === 0 || (await freePort(port)) === port) return;
+  console.error(`Cannot serve ${what} on 127.0.0.1:${port}: the port is in use.`);
+  process.exit(1);
+}
+
 // ---- build, keeping a deployment's settings.js --------------------------------------------
 const previous = existsSync(settingsFile) ? readFileSync(settingsFile, "utf8") : null;
 console.log(`Building the app into ${dist}...`);
@@ -47,7 +71,8 @@ let sample = null;
 if (configured === "") {
   const { startBackend } = await tsImport("../test/backend/server.ts", import.meta.url);
   const { SEED_PASSWORD } = await tsImport("../test/backend/db.ts", import.meta.url);
-  const backend = await startBackend();
+  await ensureFree("the sample back end (BACKEND_PORT)", backendPort);
+  const backend = await startBackend({ port: backendPort ?? 0 });
   stops.push(() => backend.close());
   apiURL = backend.url;
   sample = { url: backend.url, password: SEED_PASSWORD };
@@ -55,7 +80,7 @@ if (configured === "") {
 
 function printSampleAccounts() {
   if (!sample) {
-    console.log(`Back end: ${apiURL} (from ${settingsFile}).`);
+    console.log(`Back end: ${apiURL} (from ${settingsFile}${backendPort === undefined ? "" : "; BACKEND_PORT is for the sample back end only"}).`);
     return;
   }
   console.log(`Sample back end: ${sample.url} (no apiURL is set in ${settingsFile}).`);
@@ -129,7 +154,8 @@ if (binary) {
         editorApiKey: readSettingText(settingsSource, "editorApiKey") ?? "",
       }
     : undefined;
-  const server = await serveApp({ dir: dist, port: await freePort(8080), settingsOverride });
+  await ensureFree("the page (PORT)", pagePort);
+  const server = await serveApp({ dir: dist, port: pagePort ?? (await freePort(8080)), settingsOverride });
   stops.push(() => server.close());
   console.log("Serving the page in place of the desktop window.");
   printSampleAccounts();

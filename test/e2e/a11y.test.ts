@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEVELOPER, LEARNER, seriousViolations, signIn, startHarness, type Harness } from "./harness";
-import { fixedShard, nthSample, samplePath, settledAt, sweepRoutes, watch } from "./sweep-support";
+import { fixedShard, routeSample, samplePath, settledAt, sweepRoutes, watch } from "./sweep-support";
 
 let h: Harness;
 beforeAll(async () => {
@@ -9,8 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-const samples = { ...nthSample(0), activityType: "pdf" };
 
 describe("accessibility", () => {
   it.runIf(fixedShard)("the login page has no serious axe finding", async () => {
@@ -27,7 +25,7 @@ describe("accessibility", () => {
     await page.waitForURL("**/courses");
     const found: Record<string, string[]> = {};
     for (const route of sweepRoutes().filter((r) => r.title !== "Login")) {
-      const path = samplePath(route.pattern, samples);
+      const path = samplePath(route.pattern, routeSample(route.pattern, 0, { activityType: "pdf" }));
       await settledAt(page, w, path);
       const violations = await seriousViolations(page);
       if (violations.length) found[path] = violations;

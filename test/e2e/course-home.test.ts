@@ -3,6 +3,7 @@ import { format } from "date-fns";
 import type { Page } from "playwright-core";
 import { DEVELOPER, LEARNER, signIn, startHarness, type Harness } from "./harness";
 import { findCourse, findSection, courseActivities } from "../backend/routes/course";
+import { SAMPLE_NAMES_101, SAMPLE_TYPES, sampleActivityId } from "../backend/routes/course-seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -58,6 +59,22 @@ describe("course home", () => {
     await page.locator('activity-detail[name="warm-up quiz"]').click();
     await expect.poll(() => toasts(page)).toEqual([dateRefusal, "Required to finish installation guide."]);
     expect(new URL(page.url()).pathname).toBe("/courses/101/defaults");
+    expect(page.errors).toEqual([]);
+  });
+
+  it("each row of the sample topic opens its own activity's page", async () => {
+    const page = await h.newPage();
+    await signIn(page, DEVELOPER);
+    await page.waitForURL("**/courses");
+    const opened: string[] = [];
+    for (const type of SAMPLE_TYPES) {
+      await page.goto("/courses/101/defaults");
+      await page.locator("course-activity[drawn]").waitFor();
+      await page.locator(`section-context[name="one of every kind"] activity-detail[name="${SAMPLE_NAMES_101[type]}"]`).click();
+      await page.waitForURL((url) => url.pathname !== "/courses/101/defaults");
+      opened.push(new URL(page.url()).pathname);
+    }
+    expect(opened).toEqual(SAMPLE_TYPES.map((type) => `/courses/101/sections/1003/topic/${type}s/${sampleActivityId(type)}`));
     expect(page.errors).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { LEARNER, signIn, startHarness, type Harness } from "./harness";
 import { findCourse, findSection } from "../backend/routes/course";
 import { activityState } from "../backend/routes/activities";
+import { sampleActivityId } from "../backend/routes/course-seed";
 
 let h: Harness;
 let page: Page & { errors: string[] };
@@ -16,8 +17,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** The sample section of course 101 holds one activity of every type, all with id 1004. */
-const pagePath = (segment: string) => `/courses/101/sections/1003/topic/${segment}/1004`;
+/** The sample section of course 101 holds one activity of every type, each with an id of its own. */
+const pagePath = (segment: string) => `/courses/101/sections/1003/topic/${segment}/${sampleActivityId(segment.replace(/s$/, ""))}`;
 
 async function open(segment: string, card: string): Promise<void> {
   await page.evaluate((p) => {
@@ -31,14 +32,32 @@ async function open(segment: string, card: string): Promise<void> {
 /** The stored record of the sample activity of a type, as the page received it. */
 function sample(type: string): Record<string, any> {
   const section = findSection(findCourse(h.backend.db, 101)!, 1003)!;
-  return section.activities!.find((a) => a.activityType === type && a.activityId === 1004)!;
+  return section.activities!.find((a) => a.activityType === type && a.activityId === sampleActivityId(type))!;
+}
+
+/**
+ * Plays the video of the page's player (muted, as a page may start it without a gesture) and
+ * waits until it is playing and its time has moved: the stream's picture and sound decode.
+ */
+async function plays(player: string): Promise<{ width: number; height: number }> {
+  const video = page.locator(`${player} video`);
+  await video.evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    await new Promise((resolve) => (v.readyState >= 1 ? resolve(null) : v.addEventListener("loadedmetadata", resolve, { once: true })));
+    await v.play();
+  });
+  await page.waitForFunction((el) => {
+    const v = el as HTMLVideoElement;
+    return !v.paused && !v.ended && v.readyState >= 3 && v.currentTime > 0.5;
+  }, await video.elementHandle());
+  return video.evaluate((v: HTMLVideoElement) => ({ width: v.videoWidth, height: v.videoHeight }));
 }
 
 describe("file activities, as a learner", () => {
   it("the PDF page shows the document from an object address and hands its text to the assistant", async () => {
     await open("pdfs", "pdf-info");
     const reader = page.locator("pdf-info pdf-reader");
-    expect(await reader.getAttribute("name")).toBe("sample pdf");
+    expect(await reader.getAttribute("name")).toBe("course handbook");
     const shown = await reader.evaluate(async (el) => {
       const object = el.shadowRoot!.querySelector("object")!;
       const content = await (await fetch(object.getAttribute("data")!)).text();
@@ -46,7 +65,10 @@ describe("file activities, as a learner", () => {
     });
     expect(shown).toMatchObject({ type: "application/pdf", data: expect.stringMatching(/^blob:/), head: "%PDF-" });
     // the text comes from the PDF library's worker, a file of the application directory
-    expect(await page.locator("app-shell > app-assistant").getAttribute("context")).toBe("sample pdf, page one\nsample pdf, page two\n");
+    expect(await page.locator("app-shell > app-assistant").getAttribute("context")).toBe(
+      "course handbook 1. How the course runs Each week opens with a lecture video and its slides. Practice quizzes may be taken as often as you like.\n" +
+        "2. How you are rated Quizzes 30%, major exams 50%, projects 20%. A score of 60% or more passes the course.\n",
+    );
     expect(page.errors).toEqual([]);
   });
 
@@ -84,7 +106,7 @@ describe("file activities, as a learner", () => {
     expect(page.errors).toEqual([]);
   });
 
-  it("the lecture video page gives its player the stream address, which is loaded without the token", async () => {
+  it("the lecture video page gives its player the stream address, which is loaded without the token and plays", async () => {
     h.backend.clearLog();
     await open("videos", "video-info");
     const fileId = sample("video").fileId;
@@ -93,12 +115,19 @@ describe("file activities, as a learner", () => {
     await expect.poll(() => h.backend.log.some((r) => r.path === `/videos/${fileId}/stream`)).toBe(true);
     const asked = h.backend.log.find((r) => r.path === `/videos/${fileId}/stream`)!;
     expect(asked.headers.authorization).toBeUndefined();
-    // With its media source attached, the player reads the stream's list and asks for its first
-    // segment, also without the token. (The sample segment does not play: the player then lets
-    // go of its media source, so the video's address is not there to be looked at for long.)
+    // With its media source attached, the player reads the stream's list and asks for its
+    // segments, also without the token, and the stream plays.
+    expect(await plays("video-info hls-video-player")).toEqual({ width: 320, height: 180 });
     const segment = `/videos/${fileId}/stream/0.ts`;
-    await expect.poll(() => h.backend.log.some((r) => r.path === segment)).toBe(true);
     expect(h.backend.log.find((r) => r.path === segment)!.headers.authorization).toBeUndefined();
+    expect(page.errors).toEqual([]);
+  });
+
+  it("the lecture video V2 page plays the stream its record names", async () => {
+    await open("videov2s", "video-info");
+    const src = await page.locator("video-info hls-video-player").getAttribute("src");
+    expect(src).toMatch(new RegExp(`^${h.backend.url}/videos/\\d+/stream$`));
+    expect(await plays("video-info hls-video-player")).toEqual({ width: 320, height: 180 });
     expect(page.errors).toEqual([]);
   });
 });

@@ -12,11 +12,11 @@ import {
   fixedShard,
   goInApp,
   injectedMarkup,
-  nthSample,
   patternKeys,
   payloadRan,
   placeholderPage,
   REQUEST_FREE,
+  routeSample,
   samplePath,
   samplePaths,
   signInAs,
@@ -120,7 +120,7 @@ async function startRun(email: string, dialogs: "dismiss" | "accept" = "dismiss"
 
 /** The address-bar values tried in one parameter of a route, the sample values standing in the others. */
 function payloadPaths(pattern: string, key: string): string[] {
-  const base = nthSample(0);
+  const base = routeSample(pattern, 0);
   return [
     ...PATH_PAYLOADS.map((v) => samplePath(pattern, { ...base, [key]: v })),
     ...RAW_SEGMENTS.map((raw) => samplePath(pattern, { ...base, [key]: "\u0000" }).replace("%00", raw)),
@@ -130,7 +130,7 @@ function payloadPaths(pattern: string, key: string): string[] {
 
 /** For a parameter that names a numeric record: the paths holding a text that names none there. */
 function notRecordPaths(pattern: string, key: string): string[] {
-  const base = nthSample(0);
+  const base = routeSample(pattern, 0);
   return typeof base[key] === "number" ? NOT_RECORD_IDS.map((v) => samplePath(pattern, { ...base, [key]: v })) : [];
 }
 
@@ -172,10 +172,10 @@ function normalShapes(role: string): Promise<{ known: Set<string>; problems: str
   if (!found) {
     found = (async () => {
       const shares = (await discoveredPages())[role];
-      const base = nthSample(0);
       const known = new Set<string>();
       const problems: string[] = [];
       for (const route of builtRoutes()) {
+        const base = routeSample(route.pattern, 0);
         const keys = patternKeys(route.pattern);
         const values = new Map(keys.map((k) => [encodeURIComponent(String(base[k])), `{${k}}`]));
         const [normalPath] = samplePaths(route.pattern, { all: false });

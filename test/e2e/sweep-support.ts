@@ -2,6 +2,7 @@
 import type { Page } from "playwright-core";
 import { animationsDone, signIn } from "./harness";
 import { builtRoutes, type BuiltRoute } from "./swept-pages";
+import { SAMPLE_SECTIONS, sampleActivityId } from "../backend/routes/course-seed";
 
 export { builtRoutes, type BuiltRoute };
 
@@ -36,15 +37,17 @@ export const fixedShard = sweepShard().index === sweepShard().count - 1;
 /**
  * Sample values of every route parameter of the whole route table, the first of each being
  * the one that the fake back end's seed data answers best. A page joins the sweeps as soon as
- * its row has a handler, since its keys are already here.
+ * its row has a handler, since its keys are already here. The sections are the seed's two
+ * sections of one activity of each type; `activityId` names their lecture videos, and a page of
+ * another type takes its own type's sample in their place (`routeSample`).
  */
 export const SAMPLE_VALUES: Record<string, ReadonlyArray<string | number>> = {
   courseID: [101, 102, 103],
   courseId: [101, 102, 103],
   activityType: ["all", "exercises", "pdf", "videov2"],
-  sectionId: [1003, 1001],
-  sectionType: ["topic", "cintro"],
-  activityId: [1004, 1002],
+  sectionId: SAMPLE_SECTIONS.map((s) => s.sectionId),
+  sectionType: SAMPLE_SECTIONS.map((s) => s.sectionType),
+  activityId: SAMPLE_SECTIONS.map((_, n) => sampleActivityId("video", n)!),
   attemptId: [1, 2],
   programId: [1],
   outlineId: [1],
@@ -85,12 +88,27 @@ export function nthSample(n: number): Record<string, string | number> {
   return Object.fromEntries(Object.entries(SAMPLE_VALUES).map(([key, values]) => [key, values[n % values.length]]));
 }
 
+/**
+ * The n-th sample of every key for a pattern: its `activityId` is the sample of the type its
+ * path names (the segment before the id, "pdfs", or the `activityType` sample standing there),
+ * since each activity of a sample section has an id of its own. `chosen` replaces samples first.
+ */
+export function routeSample(pattern: string, n: number, chosen: Record<string, string | number> = {}): Record<string, string | number> {
+  const samples = { ...nthSample(n), ...chosen };
+  const segs = pattern.split("/");
+  const at = segs.indexOf(":activityId");
+  if (at < 1) return samples;
+  const segment = segs[at - 1] === ":activityType" ? String(samples.activityType) : segs[at - 1];
+  const id = sampleActivityId(segment.replace(/s$/, ""), n);
+  return id === undefined ? samples : { ...samples, activityId: id };
+}
+
 /** The page paths of a pattern: as many as its longest sample list, or only the first. */
 export function samplePaths(pattern: string, { all = true } = {}): string[] {
   const keys = patternKeys(pattern);
   const count = all ? Math.max(1, ...keys.map((k) => SAMPLE_VALUES[k]?.length ?? 1)) : 1;
   const paths = new Set<string>();
-  for (let n = 0; n < count; n++) paths.add(samplePath(pattern, nthSample(n)));
+  for (let n = 0; n < count; n++) paths.add(samplePath(pattern, routeSample(pattern, n)));
   return [...paths];
 }
 

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ADMIN, DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
-import { builtRoutes, nthSample, samplePath, settledAt, signInAs, watch } from "./sweep-support";
+import { builtRoutes, routeSample, samplePath, settledAt, signInAs, watch } from "./sweep-support";
 
 let h: Harness;
 beforeAll(async () => {
@@ -70,7 +70,7 @@ describe("symbols", () => {
     await look("/login");
     await signInAs(page, who);
     for (const route of builtRoutes().filter((r) => r.title !== "Login")) {
-      const path = samplePath(route.pattern, nthSample(0));
+      const path = samplePath(route.pattern, routeSample(route.pattern, 0));
       await settledAt(page, w, path);
       await look(path);
     }

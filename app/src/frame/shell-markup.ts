@@ -1,7 +1,7 @@
 // The shell's shadow root as text: the element builds it from this, and the index page's build
 // writes the same root out declaratively, so the page parses it while its script loads.
 // Nothing here touches the document, so the build can read it.
-import { BOX_RESET_CSS } from "./plain";
+import { BOX_RESET_CSS } from "./plain.ts";
 
 /** The toasts' room as the shell has taken it (see `takeToastRoom`). */
 export const SHELL_TOAST_ROOM = "--shell-toast-room";

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startBackend, type Backend } from "../server";
-import { ACTIVITY_KEYS } from "./activities";
+import { ACTIVITY_KEYS, activityState } from "./activities";
+import { courseActivities, courses } from "./course";
+import { SAMPLE_SECTIONS, sampleActivityId } from "./course-seed";
 
 let b: Backend;
 let learner: string;
@@ -44,22 +46,39 @@ function newActivity(type: string, extra: object = {}) {
 }
 
 describe("activity records", () => {
-  it("answers both sample sections with an activity of every type under one id", async () => {
-    for (const [course, section, id] of [
-      [101, 1003, 1004],
-      [102, 1001, 1002],
-    ]) {
+  it("answers both sample sections with an activity of every type, each under an id of its own", async () => {
+    for (const [n, { courseId, sectionId }] of SAMPLE_SECTIONS.entries()) {
       for (const key of ACTIVITY_KEYS) {
-        const { status, body } = await call(learner, "GET", `/courses/${course}/sections/${section}/${key}s/${id}`);
-        expect(status, `${key} in ${course}`).toBe(200);
+        const id = sampleActivityId(key, n);
+        const { status, body } = await call(learner, "GET", `/courses/${courseId}/sections/${sectionId}/${key}s/${id}`);
+        expect(status, `${key} in ${courseId}`).toBe(200);
         expect(body).toMatchObject({ activityId: id, activityType: key });
       }
     }
-    const pdf = (await call(learner, "GET", "/courses/101/sections/1003/pdfs/1004")).body;
-    const content = await fetch(`${b.url}/pdfs/${pdf.fileId}`, { headers: { Authorization: `Bearer ${learner}` } });
-    expect((await content.text()).startsWith("%PDF-")).toBe(true);
-    expect((await call(learner, "GET", "/courses/101/sections/1003/slides/1004")).body.activityFiles).toHaveLength(3);
-    expect((await call(learner, "GET", "/courses/101/sections/1003/chats/1004")).body.linkUrl).toMatch(/^https:/);
+    // no two activities of a course share an id, so a row's id names one activity
+    for (const course of courses(b.db)) {
+      const ids = courseActivities(course).map(({ activity }) => activity.activityId);
+      expect(new Set(ids).size, course.courseCode).toBe(ids.length);
+    }
+    const sample = (type: string) => `/courses/101/sections/1003/${type}s/${sampleActivityId(type)}`;
+    expect((await call(learner, "GET", sample("slide"))).body.activityFiles).toHaveLength(3);
+    expect((await call(learner, "GET", sample("chat"))).body.linkUrl).toMatch(/^https:/);
+  });
+
+  it("keeps real files of their types behind the seeded activities", async () => {
+    // what each type's files must start with: PDF, PNG, an MP4 "ftyp" box, and text for CSV
+    const magic: Record<string, (bytes: Buffer) => boolean> = {
+      "application/pdf": (x) => x.subarray(0, 5).toString() === "%PDF-",
+      "image/png": (x) => x.subarray(1, 4).toString() === "PNG",
+      "video/mp4": (x) => x.subarray(4, 8).toString() === "ftyp",
+      "text/csv": (x) => /^[\x20-\x7e\n]+$/.test(x.toString()),
+    };
+    const pdf = (await call(learner, "GET", `/courses/101/sections/1003/pdfs/${sampleActivityId("pdf")}`)).body;
+    const content = Buffer.from(await (await fetch(`${b.url}/pdfs/${pdf.fileId}`, { headers: { Authorization: `Bearer ${learner}` } })).arrayBuffer());
+    expect(magic["application/pdf"](content)).toBe(true);
+    const files = [...activityState(b.db).files.values()];
+    expect(new Set(files.map((f) => f.fileType))).toEqual(new Set(Object.keys(magic)));
+    for (const f of files) expect(magic[f.fileType](f.bytes), `${f.fileName} is ${f.fileType}`).toBe(true);
   });
 
   it("creates, edits and removes an activity, for its course's developers only", async () => {

@@ -3,12 +3,14 @@
 // forms offer. The endpoints (the learner's record, creation, editing and removal by a course
 // developer, uploads, video conversion, links) are in activity-routes.ts.
 //
-// Each type keeps its activities in a table of its own, so an id is unique within its type
-// (and course): the sample section of the seed holds one activity of every type under the same
-// id, which is what lets one set of sample route parameters reach a real page of every type.
+// An activity is found by its type and id together. The seed gives every activity an id of its
+// own (course-seed.ts), so a section row's id names one activity; the seeded files are real
+// files of their types (fixtures/).
 import { deflateSync } from "node:zlib";
 import { moduleState, type Db } from "../db";
 import type { StoredActivity, StoredCourse } from "./course";
+import { makePdf } from "../fixtures/pdf";
+import { sampleSlides, sampleVideo } from "../fixtures/media";
 
 /** The thirteen type keys; a type's path segment is its key followed by "s". */
 export const ACTIVITY_KEYS = ["video", "videov2", "pdf", "slide", "downloadable", "assignment", "project", "page", "chat", "conference", "reference", "exercise", "assessment"] as const;
@@ -114,30 +116,12 @@ export function samplePng(rgb: [number, number, number]): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk("IHDR", ihdr), pngChunk("IDAT", deflateSync(pixels)), pngChunk("IEND", Buffer.alloc(0))]);
 }
 
-/** A PDF document of the given pages, each holding one line of text. */
-export function samplePdf(lines: string[]): Buffer {
-  const objects: string[] = [];
-  const pageIds = lines.map((_, i) => 4 + i * 2);
-  objects[1] = "<< /Type /Catalog /Pages 2 0 R >>";
-  objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(" ")}] /Count ${lines.length} >>`;
-  objects[3] = "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>";
-  lines.forEach((line, i) => {
-    const text = line.replace(/[\\()]/g, (c) => `\\${c}`);
-    const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-    objects[4 + i * 2] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 3 0 R >> >> /Contents ${5 + i * 2} 0 R >>`;
-    objects[5 + i * 2] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
-  });
-  let out = "%PDF-1.4\n";
-  const offsets: number[] = [];
-  for (let id = 1; id < objects.length; id++) {
-    offsets[id] = out.length;
-    out += `${id} 0 obj\n${objects[id]}\nendobj\n`;
-  }
-  const xref = out.length;
-  out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
-  for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, "0")} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, "latin1");
+/** The two pages of a seeded PDF document, its name heading the first. */
+function handbook(name: string): string[][] {
+  return [
+    [name, "1. How the course runs", "Each week opens with a lecture video and its slides.", "Practice quizzes may be taken as often as you like."],
+    ["2. How you are rated", "Quizzes 30%, major exams 50%, projects 20%.", "A score of 60% or more passes the course."],
+  ];
 }
 
 /** Stores a file and returns its record as an upload answers it. */
@@ -167,25 +151,23 @@ function seedMembers(db: Db, a: StoredActivity): Record<string, unknown> {
   const name = a.activityName;
   switch (a.activityType) {
     case "video": {
-      const f = storeFile(db, "videos", `${name}.mp4`, "video/mp4", Buffer.from("sample video"));
+      const f = storeFile(db, "videos", `${name}.mp4`, "video/mp4", sampleVideo());
       f.converted = true;
       return fileRecord(f);
     }
     case "videov2":
       return { linkName: name, linkUrl: "https://stream.example.edu/live/hello.m3u8", transcript: `Transcript of ${name}: welcome, and let us begin.` };
     case "pdf":
-      return fileRecord(storeFile(db, "pdfs", `${name}.pdf`, "application/pdf", samplePdf([`${name}, page one`, `${name}, page two`])));
-    case "slide": {
-      const colours: Array<[number, number, number]> = [[124, 103, 238], [46, 204, 113], [231, 76, 60]];
-      return { activityFiles: colours.map((c, i) => ({ fileId: storeFile(db, "slides", `slide-${i + 1}.png`, "image/png", samplePng(c)).fileId })) };
-    }
+      return fileRecord(storeFile(db, "pdfs", `${name}.pdf`, "application/pdf", Buffer.from(makePdf(handbook(name)))));
+    case "slide":
+      return { activityFiles: sampleSlides().map((png, i) => ({ fileId: storeFile(db, "slides", `slide-${i + 1}.png`, "image/png", png).fileId })) };
     case "downloadable":
     case "assignment":
     case "project": {
       const segment = `${a.activityType}s`;
       const files = [
-        storeFile(db, segment, `${name} brief.txt`, "text/plain", Buffer.from(`The brief of ${name}.\n`)),
-        storeFile(db, segment, `${name} data.csv`, "text/csv", Buffer.from("x,y\n1,2\n")),
+        storeFile(db, segment, "brief.pdf", "application/pdf", Buffer.from(makePdf([[name, "What to do", "Read the task, then hand in your work before the due date."]]))),
+        storeFile(db, segment, "hours.csv", "text/csv", Buffer.from("week,hours\n1,4\n2,6\n3,5\n")),
       ].map(fileRecord);
       const graded = a.activityType === "downloadable" ? {} : { maxScore: 100, passScore: 60, requireGrade: true, requirePass: false };
       return { ...graded, activityFiles: files };
@@ -208,6 +190,7 @@ function seedMembers(db: Db, a: StoredActivity): Record<string, unknown> {
     case "exercise":
     case "assessment":
       return {
+        description: "<p>Answer each question, then press Finish. You may move back and forth between the questions until you finish.</p>",
         testId: null,
         testType: "randomized",
         maxAttempt: 3,
@@ -231,8 +214,10 @@ export function filled(db: Db, course: StoredCourse, a: StoredActivity): StoredA
   if (state.filled.has(a)) return a;
   state.filled.add(a);
   const members = seedMembers(db, a);
+  // a seeded description replaces only the one every seed activity starts with (its name)
+  const startingText = a.description === `<p>${a.activityName}</p>`;
   for (const [key, value] of Object.entries(members)) {
-    if (!(key in a) || key === "description") a[key] = value;
+    if (!(key in a) || (key === "description" && startingText)) a[key] = value;
   }
   if ((a.activityType === "exercise" || a.activityType === "assessment") && a.rcategoryId === 0) {
     a.rcategoryId = ratingCategoriesOf(db, course.courseId)[0].rcategoryId;

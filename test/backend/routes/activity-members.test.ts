@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startBackend, type Backend } from "../server";
+import { sampleActivityId } from "./course-seed";
 import { storeLink } from "./activities";
 
 let b: Backend;
@@ -89,7 +90,7 @@ describe("the members of link, page and test activities", () => {
 
 describe("the sample lecture videos V2", () => {
   it("stream from the back end itself, without the bearer token", async () => {
-    const answer = await fetch(`${b.url}/courses/101/sections/1003/videov2s/1004`, { headers: { Authorization: `Bearer ${developer}` } });
+    const answer = await fetch(`${b.url}/courses/101/sections/1003/videov2s/${sampleActivityId("videov2")}`, { headers: { Authorization: `Bearer ${developer}` } });
     const record = await answer.json();
     expect(record.linkUrl).toMatch(new RegExp(`^${b.url}/videos/\\d+/stream$`));
     const stream = await fetch(record.linkUrl);

@@ -8,6 +8,7 @@ import { fail } from "../http";
 import { moduleState, type Db } from "../db";
 import { activityState, storeFile } from "./activities";
 import { courseActivities, courseState } from "./course";
+import { sampleVideo } from "../fixtures/media";
 
 type Body = Record<string, unknown>;
 type Rule = (b: Body, db: Db) => string | undefined;
@@ -72,7 +73,7 @@ const SAMPLE_STREAM_HOST = "stream.example.edu";
 /** The converted sample video whose stream the seed's lecture videos V2 play; stored once, at start. */
 function sampleStreamFile(db: Db): number {
   return moduleState(db, "sample-stream", () => {
-    const file = storeFile(db, "videos", "sample stream.mp4", "video/mp4", Buffer.from("sample video"));
+    const file = storeFile(db, "videos", "sample stream.mp4", "video/mp4", sampleVideo());
     file.converted = true;
     return file.fileId;
   });

@@ -84,20 +84,76 @@ export function makeActivity(activityId: number, activityType: string, activityN
   };
 }
 
-const SAMPLE_TYPES = ["video", "videov2", "pdf", "slide", "downloadable", "assignment", "project", "page", "chat", "conference", "reference", "exercise", "assessment"];
+/** The thirteen activity types, in the order the sample sections list them. */
+export const SAMPLE_TYPES = ["video", "videov2", "pdf", "slide", "downloadable", "assignment", "project", "page", "chat", "conference", "reference", "exercise", "assessment"] as const;
 
 /**
- * A section holding one activity of every type, all under the same id (each type keeps its own
- * ids), so that one section id and one activity id lead to a real page of every type.
+ * The sections that hold one activity of every type: the topic "one of every kind" of course
+ * 101 and the introduction of course 102. Their ids, and those of their activities (one after
+ * the other from `firstActivityId`, in the order of `SAMPLE_TYPES`), are fixed, so that one
+ * set of sample route parameters leads to a real page of every type; every other section and
+ * activity is numbered from `FIRST_FREE_ID` on, in the order the seed is built, so that no
+ * two activities share an id.
  */
-function everyType(name: string, type: SectionKind, id: number, activityId: number): SectionSeed {
-  return { name, type, id, activities: SAMPLE_TYPES.map((t) => ({ type: t, name: `sample ${t}`, id: activityId })) };
+export const SAMPLE_SECTIONS = [
+  { courseId: 101, sectionId: 1003, sectionType: "topic", firstActivityId: 1004 },
+  { courseId: 102, sectionId: 1001, sectionType: "cintro", firstActivityId: 1017 },
+] as const;
+
+/** The intro section of course 101, which the seed numbers before all others. */
+const INTRO_101 = 1000;
+const FIRST_FREE_ID = 1100;
+
+/** The id of the sample activity of a type in the n-th sample section (undefined for a type that is none). */
+export function sampleActivityId(type: string, n = 0): number | undefined {
+  const i = (SAMPLE_TYPES as readonly string[]).indexOf(type);
+  return i < 0 ? undefined : SAMPLE_SECTIONS[n % SAMPLE_SECTIONS.length].firstActivityId + i;
 }
+
+/** A section of the n-th sample section's id holding the named activities, one of each type in `SAMPLE_TYPES` order. */
+function everyType(name: string, n: number, names: Record<(typeof SAMPLE_TYPES)[number], string>): SectionSeed {
+  const { sectionId, sectionType, firstActivityId } = SAMPLE_SECTIONS[n];
+  return { name, type: sectionType, id: sectionId, activities: SAMPLE_TYPES.map((t, i) => ({ type: t, name: names[t], id: firstActivityId + i })) };
+}
+
+/** The names of the sample activities of course 101's topic "one of every kind". */
+export const SAMPLE_NAMES_101 = {
+  video: "variables explained",
+  videov2: "live coding session",
+  pdf: "course handbook",
+  slide: "first steps slides",
+  downloadable: "example programs",
+  assignment: "first programs assignment",
+  project: "calculator project",
+  page: "how this course works",
+  chat: "study group chat",
+  conference: "weekly live class",
+  reference: "further reading",
+  exercise: "practice quiz",
+  assessment: "unit one test",
+} as const;
+
+const SAMPLE_NAMES_102 = {
+  video: "welcome from the lecturer",
+  videov2: "arrays live session",
+  pdf: "data structures handbook",
+  slide: "big o in pictures",
+  downloadable: "benchmark programs",
+  assignment: "array exercises",
+  project: "phone book project",
+  page: "course rules",
+  chat: "data structures forum",
+  conference: "consultation hour",
+  reference: "textbook chapters",
+  exercise: "complexity quiz",
+  assessment: "entry test",
+} as const;
 
 const INTRO_TO_PROGRAMMING: SectionSeed[] = [
   {
     name: "course introduction",
     type: "cintro",
+    id: INTRO_101,
     activities: [
       { type: "page", name: "welcome to the course" },
       { type: "video", name: "course overview", closes: -1 },
@@ -130,7 +186,7 @@ const INTRO_TO_PROGRAMMING: SectionSeed[] = [
               { type: "chat", name: "ask the tutors" },
             ],
           },
-          everyType("one of every kind", "topic", 1003, 1004),
+          everyType("one of every kind", 0, SAMPLE_NAMES_101),
         ],
       },
       {
@@ -174,7 +230,7 @@ const INTRO_TO_PROGRAMMING: SectionSeed[] = [
 
 const DATA_STRUCTURES: SectionSeed[] = [
   (() => {
-    const intro = everyType("course introduction", "cintro", 1001, 1002);
+    const intro = everyType("course introduction", 1, SAMPLE_NAMES_102);
     return { ...intro, activities: [{ type: "video", name: "why data structures" }, ...intro.activities!] };
   })(),
   {
@@ -210,7 +266,7 @@ export function enrolBoth(state: CourseState, courseId: number, rating: number):
 }
 
 export function seedCourses(): CourseState {
-  const state: CourseState = { courses: [], enrolments: [], nextId: 1000 };
+  const state: CourseState = { courses: [], enrolments: [], nextId: FIRST_FREE_ID };
   const now = Date.now();
   state.courses.push(
     { courseId: 101, courseName: "introduction to programming", courseCode: "CS 101", sections: buildTree(state, INTRO_TO_PROGRAMMING, now) },

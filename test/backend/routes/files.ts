@@ -1,12 +1,13 @@
 // The addresses the video players load themselves, without the bearer token: a lecture
 // video's file (the form's preview) and its stream (the learner page). The files are those the
-// activities module stores; the stream is a finished playlist of one stand-in segment (the
-// fake back end converts nothing), so a player asks for both and shows nothing.
+// activities module stores; the fake back end converts nothing, so every video's stream is the
+// sample stream (fixtures/media), a finished playlist of two segments that plays.
 import type { Router, Reply } from "../http";
 import { fail } from "../http";
 import type { Db } from "../db";
 import { activityState, filled, type StoredFile } from "./activities";
 import { courseActivities, courseState } from "./course";
+import { streamPlaylist, streamSegment } from "../fixtures/media";
 
 function videoOf(db: Db, fileId: string): StoredFile | undefined {
   if (!/^[0-9]{1,15}$/.test(fileId)) return undefined;
@@ -15,11 +16,6 @@ function videoOf(db: Db, fileId: string): StoredFile | undefined {
 }
 
 const noVideo = (): Reply => fail(404, "No such video.");
-
-/** A finished playlist of one segment of four seconds. */
-export function streamPlaylist(segmentAddress: string): string {
-  return ["#EXTM3U", "#EXT-X-VERSION:3", "#EXT-X-TARGETDURATION:4", "#EXT-X-MEDIA-SEQUENCE:0", "#EXTINF:4.0,", segmentAddress, "#EXT-X-ENDLIST", ""].join("\n");
-}
 
 /**
  * Fills in every seed activity's files now, in the order of the seed tree, so that a seed
@@ -47,8 +43,8 @@ export function register(router: Router, db: Db): void {
     (ctx) => {
       const file = videoOf(db, ctx.params.fileId);
       if (!file) return noVideo();
-      const segment = `${ctx.origin}/videos/${file.fileId}/stream/0.ts`;
-      return { status: 200, raw: Buffer.from(streamPlaylist(segment)), headers: { "Content-Type": "application/vnd.apple.mpegurl" } };
+      const playlist = streamPlaylist((n) => `${ctx.origin}/videos/${file.fileId}/stream/${n}.ts`);
+      return { status: 200, raw: Buffer.from(playlist), headers: { "Content-Type": "application/vnd.apple.mpegurl" } };
     },
     { auth: false },
   );
@@ -56,7 +52,9 @@ export function register(router: Router, db: Db): void {
     "/videos/:fileId/stream/:segment",
     (ctx) => {
       const file = videoOf(db, ctx.params.fileId);
-      return file ? { status: 200, raw: file.bytes, headers: { "Content-Type": "video/mp2t" } } : noVideo();
+      const n = /^([0-9]{1,3})\.ts$/.exec(ctx.params.segment)?.[1];
+      const segment = file && n !== undefined ? streamSegment(Number(n)) : undefined;
+      return segment ? { status: 200, raw: segment, headers: { "Content-Type": "video/mp2t" } } : noVideo();
     },
     { auth: false },
   );

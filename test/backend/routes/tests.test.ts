@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startBackend, type Backend } from "../server";
+import { sampleActivityId } from "./course-seed";
 import { courseActivities, findCourse, makeActivity, nextCourseId } from "./course";
 import { courseBanks } from "./qbanks";
 import { seedTest, testsState } from "./tests";
@@ -30,21 +31,23 @@ describe("test taking endpoints", () => {
     expect(state.attempts.map((a) => [a.attemptId, a.pending])).toEqual([
       [1, true],
       [2, false],
+      [3, false],
     ]);
-    // the sample paths of the sweeps: exercise 1004 of section 1003 in course 101, 1002 of 1001 in 102
-    const base = "/courses/101/sections/1003/exercises/1004";
+    // the sample paths of the sweeps: the exercise of section 1003 in course 101 and of 1001 in 102
+    const base = `/courses/101/sections/1003/exercises/${sampleActivityId("exercise", 0)}`;
     const test = await call(learner, "GET", `${base}?embed=specifications,results`);
-    expect(test.body).toMatchObject({ activityName: "sample exercise", maxScore: 3, timeLimit: 0, attemptResults: [] });
+    expect(test.body).toMatchObject({ activityName: "practice quiz", maxScore: 3, timeLimit: 0, attemptResults: [] });
     expect(test.body.specifications.map((s: { slots: number }) => s.slots)).toEqual([2, 1]);
     expect((await call(learner, "GET", base)).body.specifications).toBeUndefined();
     const pending = await call(learner, "GET", `${base}/attempts/pending`);
     expect(pending.body.attempts.map((a: { attemptId: number; questions: Array<{ answered: boolean }> }) => [a.attemptId, a.questions[0].answered])).toEqual([[1, true]]);
     expect((await call(developer, "GET", `${base}/attempts/pending`)).body.attempts).toEqual([]);
     expect((await call(learner, "GET", `${base}/attempts/1`)).body.pending).toBe(true);
-    expect((await call(learner, "GET", "/courses/101/sections/1003/assessments/1004/attempts/1")).status).toBe(404);
-    expect((await call(learner, "GET", "/courses/102/sections/1001/exercises/1002/attempts/2/result")).body.maxScore).toBe(3);
-    const assessment = await call(learner, "GET", "/courses/101/sections/1003/assessments/1004?embed=specifications");
-    expect(assessment.body).toMatchObject({ activityName: "sample assessment", timeLimit: 600_000 });
+    const assessmentPath = `/courses/101/sections/1003/assessments/${sampleActivityId("assessment", 0)}`;
+    expect((await call(learner, "GET", `${assessmentPath}/attempts/1`)).status).toBe(404);
+    expect((await call(learner, "GET", `/courses/102/sections/1001/exercises/${sampleActivityId("exercise", 1)}/attempts/2/result`)).body.maxScore).toBe(3);
+    const assessment = await call(learner, "GET", `${assessmentPath}?embed=specifications`);
+    expect(assessment.body).toMatchObject({ activityName: "unit one test", timeLimit: 600_000 });
   });
 
   it("takes a test from its attempt to the review of a question", async () => {

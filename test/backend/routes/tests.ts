@@ -4,7 +4,8 @@
 // the question banks module, so a specification saved there counts here.
 import { moduleState, type Db } from "../db";
 import { courseActivities, courses, findCourse, findSection, nextCourseId, type StoredActivity, type StoredCourse, type StoredSection } from "./course";
-import { addBank, addQuestion, addSpecification, courseBanks, findQuestion, sectionTopics, storedSpecifications, type StoredBank } from "./qbanks";
+import { addBank, addQuestion, addSpecification, courseBanks, findQuestion, rightAnswerOf, sectionTopics, storedSpecifications, type StoredBank } from "./qbanks";
+import { SAMPLE_SECTIONS, sampleActivityId } from "./course-seed";
 import { createAttempt, gradeAttempt, keyOf, type TestKind, type TestsState } from "./test-grading";
 
 export type { StoredAttempt, StoredAttemptQuestion, TestKey, TestKind, TestsState } from "./test-grading";
@@ -47,8 +48,11 @@ const TEST_SEEDS: Record<string, TestSeed> = {
   "final assessment": { maxScore: 5, timeLimit: 30 * MIN, maxAttempt: 1, slots: [[0, 3], [1, 2]] },
   "list drills": { maxScore: 3, timeLimit: 0, maxAttempt: 5, slots: [[0, 3]] },
   "final exam": { maxScore: 4, timeLimit: 60 * MIN, maxAttempt: 1, slots: [[0, 2], [1, 2]] },
-  "sample exercise": { maxScore: 3, timeLimit: 0, maxAttempt: 3, slots: [[0, 2], [1, 1]] },
-  "sample assessment": { maxScore: 3, timeLimit: 10 * MIN, maxAttempt: 2, slots: [[0, 1], [1, 2]] },
+  // the tests of the sample sections (course-seed.ts)
+  "practice quiz": { maxScore: 3, timeLimit: 0, maxAttempt: 3, slots: [[0, 2], [1, 1]] },
+  "unit one test": { maxScore: 3, timeLimit: 10 * MIN, maxAttempt: 2, slots: [[0, 1], [1, 2]] },
+  "complexity quiz": { maxScore: 3, timeLimit: 0, maxAttempt: 3, slots: [[0, 2], [1, 1]] },
+  "entry test": { maxScore: 3, timeLimit: 10 * MIN, maxAttempt: 2, slots: [[0, 1], [1, 2]] },
 };
 
 type QuestionSeed = [name: string, content: string, right: string, wrong: string[], feedback: string | null];
@@ -105,21 +109,36 @@ function seedTests(db: Db): TestsState {
   }
   // The learner's attempts of the sample exercises that the sweeps' sample paths name: number
   // 1 still pending (one question answered), number 2 graded.
-  const first = findByName(db, 101, "sample exercise");
-  const second = findByName(db, 102, "sample exercise");
+  const first = sampleTest(db, 0, "exercise");
+  const second = sampleTest(db, 1, "exercise");
   if (first) {
     const a = createAttempt(db, state, "u-learner", 101, first.sectionId, first.activity, Date.now());
     const q = findQuestion(db, a.questions[0]?.questionId ?? -1);
     if (q) a.questions[0].responseSummary = q.multiOpts[0].content;
   }
   if (second) gradeAttempt(db, createAttempt(db, state, "u-learner", 102, second.sectionId, second.activity, Date.now() - 3_600_000));
+  // Number 3: the learner's graded try of course 101's sample assessment two days ago, every
+  // answer right but the first.
+  const unit = sampleTest(db, 0, "assessment");
+  if (unit) {
+    const a = createAttempt(db, state, "u-learner", 101, unit.sectionId, unit.activity, Date.now() - 2 * 86_400_000);
+    a.questions.forEach((aq, i) => {
+      const q = findQuestion(db, aq.questionId);
+      const right = rightAnswerOf(q);
+      aq.responseSummary = (i === 0 ? q?.multiOpts.find((c) => c.content !== right)?.content : right) ?? null;
+    });
+    gradeAttempt(db, a);
+  }
   return state;
 }
 
-function findByName(db: Db, courseId: number, name: string): { sectionId: number; activity: StoredActivity } | undefined {
+/** The test of a kind in the n-th sample section, with its section's id. */
+function sampleTest(db: Db, n: number, kind: TestKind): { sectionId: number; activity: StoredActivity } | undefined {
+  const { courseId, sectionId } = SAMPLE_SECTIONS[n];
   const course = findCourse(db, courseId);
-  const found = course ? courseActivities(course).find((e) => e.activity.activityName === name && e.activity.activityType === "exercise") : undefined;
-  return found ? { sectionId: found.section.sectionId, activity: found.activity } : undefined;
+  const section = course && findSection(course, sectionId);
+  const activity = section?.activities?.find((a) => a.activityType === kind && a.activityId === sampleActivityId(kind, n));
+  return activity ? { sectionId, activity } : undefined;
 }
 
 function isTest(activity: StoredActivity): boolean {
