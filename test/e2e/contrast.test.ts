@@ -10,6 +10,7 @@ import { readContrast, type ContrastFinding } from "./contrast";
 
 const lines = (low: ContrastFinding[]) => low.map((f) => `${f.where} "${f.text}" ${f.ratio}:1, needs ${f.needed}:1`);
 import { settledAt, signInAs, watch, type Watch } from "./sweep-support";
+import { sampleActivityId } from "../backend/routes/course-seed";
 import { courseActivities, findCourse } from "../backend/routes/course";
 import { seedTest } from "../backend/routes/tests";
 
@@ -24,7 +25,7 @@ afterAll(async () => {
 /** The page path of course 101's sample exercise, the one the learner has an attempt of pending. */
 function sampleExercise(): string {
   const { section, activity } = courseActivities(findCourse(h.backend.db, 101)!).find(
-    (e) => e.activity.activityName === "sample exercise" && e.activity.activityType === "exercise",
+    (e) => e.activity.activityId === sampleActivityId("exercise") && e.activity.activityType === "exercise",
   )!;
   return `/courses/101/sections/${section.sectionId}/${section.sectionType}/exercises/${activity.activityId}`;
 }
@@ -99,7 +100,7 @@ describe("contrast of badge and button texts", () => {
       }
       if (who === DEVELOPER) {
         // a link form's "Add" or "Remove" under the edit panel's header and above its submit button
-        await settledAt(page, w, "/courses/101/sections/1003/topic/videov2s/1004");
+        await settledAt(page, w, `/courses/101/sections/1003/topic/videov2s/${sampleActivityId("videov2")}`);
         await page.locator('video-info button[name="edit"]').click();
         await page.locator("app-modal video-v2-form .buttons button:not([hidden])").waitFor();
         const panel = await readContrast(page);

@@ -5,13 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ADMIN, DEVELOPER, startHarness, type Harness } from "./harness";
 import { settledAt, signInAs, watch } from "./sweep-support";
+import { sampleActivityId } from "../backend/routes/course-seed";
 import { findCourse, findSection } from "../backend/routes/course";
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
   // file names that read alike once cut
-  const files = findSection(findCourse(h.backend.db, 101)!, 1003)!.activities!.find((a) => a.activityType === "downloadable" && a.activityId === 1004)!;
+  const files = findSection(findCourse(h.backend.db, 101)!, 1003)!.activities!.find((a) => a.activityType === "downloadable" && a.activityId === sampleActivityId("downloadable"))!;
   files.activityFiles = [1, 2].map((n) => ({ fileId: 900 + n, fileName: `sample assignment for the second week of the term, part ${n}.pdf`, fileType: "application/pdf" }));
 });
 afterAll(async () => {
@@ -51,7 +52,7 @@ async function cutWithoutTooltip(page: Page): Promise<string[]> {
 
 describe("texts cut with an ellipsis", () => {
   it.each([
-    [DEVELOPER, ["/courses/101/defaults", "/courses/101/sections/1003/topic/downloadables/1004", "/courses/101/reports", "/courses/101/admin/qbanks/1"]],
+    [DEVELOPER, ["/courses/101/defaults", `/courses/101/sections/1003/topic/downloadables/${sampleActivityId("downloadable")}`, "/courses/101/reports", "/courses/101/admin/qbanks/1"]],
     [ADMIN, ["/admin/courses", "/admin/courses/101/enrollees", "/admin/outlines/1", "/admin/programs/1", "/admin/courses/101/rating"]],
   ] as const)("carry their whole text as a tooltip, for %s", async (who, paths) => {
     const context = await h.browser.newContext({ baseURL: h.app.url, viewport: { width: 800, height: 600 } });

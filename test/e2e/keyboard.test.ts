@@ -97,7 +97,7 @@ async function signInByKeys(page: Page, email: string): Promise<void> {
   await page.keyboard.type(SEED_PASSWORD);
   await page.keyboard.press("Enter");
   await page.waitForFunction(() => location.pathname === "/courses");
-  await focusReaches(page, /^app-block\[My Courses\] > h2$/);
+  await focusReaches(page, /^app-block\[My Courses\] > h2(\[[^\]]*\])?$/);
 }
 
 describe("the keyboard alone", () => {
@@ -109,17 +109,17 @@ describe("the keyboard alone", () => {
     await tabTo(page, /^app-card\[introduction to programming\]$/);
     await page.keyboard.press("Enter");
     await page.waitForFunction(() => location.pathname === "/courses/101/defaults");
-    await focusReaches(page, /^course-activity > h1$/);
+    await focusReaches(page, /^course-activity > h1(\[[^\]]*\])?$/);
 
     await tabTo(page, /activity-detail\[keys only\]$/, { expand: true });
     await page.keyboard.press("Enter");
     await page.waitForFunction((id) => location.pathname.endsWith(`/assessments/${id}`), test.activityId);
-    await focusReaches(page, /^assessment-info > h2$/);
+    await focusReaches(page, /^assessment-info > h2(\[[^\]]*\])?$/);
 
     await tabTo(page, /assessment-intro > button\[take\]$/);
     await page.keyboard.press("Enter");
     await page.waitForFunction(() => /\/attempts\/\d+$/.test(location.pathname));
-    await focusReaches(page, /^attempt-block > h2$/);
+    await focusReaches(page, /^attempt-block > h2(\[[^\]]*\])?$/);
     await tabTo(page, /attempt-block > input/);
     await page.keyboard.press("Space");
     await expect.poll(() => page.evaluate(() => document.querySelector("app-shell")!.hasAttribute("loading"))).toBe(false);
@@ -143,7 +143,7 @@ describe("the keyboard alone", () => {
       history.pushState(null, "", "/admin/outlines/4");
       window.dispatchEvent(new Event("update"));
     });
-    await focusReaches(page, /^outline-info > h2$/);
+    await focusReaches(page, /^outline-info > h2(\[[^\]]*\])?$/);
     await tabTo(page, /^outline-detail > button\[module\]$/);
     await page.keyboard.press("Enter");
     await focusReaches(page, /^module-form > input\[moduleCode\]$/);
@@ -171,7 +171,7 @@ describe("the keyboard alone", () => {
     await tabTo(page, /^app-shell > a\[Administration\]$/, { back: true });
     await page.keyboard.press("Enter");
     await page.waitForFunction(() => location.pathname === "/admin");
-    await focusReaches(page, /^app-block\[System Administration\] > h2$/);
+    await focusReaches(page, /^app-block\[System Administration\] > h2(\[[^\]]*\])?$/);
     await tabTo(page, /^app-card\[course outlines\]$/);
     await page.keyboard.press("Enter");
     await page.waitForFunction(() => location.pathname === "/admin/outlines");
@@ -191,7 +191,7 @@ describe("the keyboard alone", () => {
     expect(await page.locator("app-modal").count()).toBe(1);
     await page.keyboard.press("Enter");
     await page.waitForFunction(() => /^\/admin\/outlines\/\d+$/.test(location.pathname));
-    await focusReaches(page, /^outline-info > h2$/);
+    await focusReaches(page, /^outline-info > h2(\[[^\]]*\])?$/);
     expect(await page.locator("app-modal").count()).toBe(0);
     expect(page.errors).toEqual([]);
   });

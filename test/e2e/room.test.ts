@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ADMIN, DEVELOPER, LEARNER, startHarness, type Harness } from "./harness";
 import { settledAt, signInAs, watch, type Watch } from "./sweep-support";
+import { sampleActivityId } from "../backend/routes/course-seed";
 import { adminState } from "../backend/routes/admin";
 
 let h: Harness;
@@ -104,7 +105,7 @@ describe("room on the page", () => {
 
   it.each(SIZES)("at %ix%i a slide fits the window under its controls, in its own proportions", async (width, height) => {
     const { page, w } = await pageAt(width, height, LEARNER);
-    await settledAt(page, w, "/courses/101/sections/1003/topic/slides/1004");
+    await settledAt(page, w, `/courses/101/sections/1003/topic/slides/${sampleActivityId("slide")}`);
     const slide = await page.evaluate(async () => {
       const img = document.querySelector("slide-info > slide-viewer")!.shadowRoot!.querySelector("img")!;
       await img.decode();

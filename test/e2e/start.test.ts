@@ -43,8 +43,10 @@ describe("page start", () => {
         const parts = Array.from(root.children).filter((c) => c.localName !== "style" && c.localName !== "link");
         return {
           css: css.join("\n"),
-          // the alternative text follows the company attribute, set after the made shell was built
-          nodes: parts.map((c) => c.outerHTML.replace(/ alt="[^"]*"/, "")).join(""),
+          // the alternative text follows the company attribute, set after the made shell was built;
+          // the login page holds the header, aside and footer inert and takes the main area out
+          // of the Tab order, which a made shell showing no page does not
+          nodes: parts.map((c) => c.outerHTML.replace(/ alt="[^"]*"/, "").replace(/ inert=""/g, "").replace(/^<main tabindex="0">/, "<main>")).join(""),
           indicator: root.querySelector("app-indicator")?.constructor.name,
         };
       };
