@@ -173,3 +173,50 @@ describe("failures that are seen", () => {
     expect(w.errors).toEqual([]);
   });
 });
+
+describe("the overlay after a failing activity page", () => {
+  /** Waits until no request of the page has been in flight for `quietMs`. */
+  async function nothingInFlight(page: Page, quietMs = 300): Promise<void> {
+    let inflight = 0;
+    let last = Date.now();
+    const start = () => ((inflight += 1), (last = Date.now()));
+    const end = () => ((inflight = Math.max(0, inflight - 1)), (last = Date.now()));
+    page.on("request", start);
+    page.on("requestfinished", end);
+    page.on("requestfailed", end);
+    try {
+      await expect.poll(() => inflight === 0 && Date.now() - last >= quietMs, { timeout: 20_000 }).toBe(true);
+    } finally {
+      page.off("request", start);
+      page.off("requestfinished", end);
+      page.off("requestfailed", end);
+    }
+  }
+
+  it("a project page opened at once after it stands without the overlay; a move back shows the overlay only while that page is built", async () => {
+    const page = await h.newPage();
+    const w = await watch(page);
+    await signInAs(page, LEARNER);
+    await goInApp(page, "/courses/101/defaults");
+    await page.locator("course-activity[drawn]").waitFor();
+    await page.locator('section-part[name="getting started"] button[name="collapse"]').click();
+    h.backend.fault({ method: "GET", path: `/courses/101/sections/${SECTION}/pdfs/1004`, status: 500, error: "The document is not available.", delay: 400, times: 1 });
+    await page.locator('activity-detail[name="sample pdf"]').click();
+    await expect.poll(() => toastTexts(page)).toEqual(["The document is not available."]);
+    // the course page still stands under the failed page's address; its project row opens at once
+    await page.locator('activity-detail[name="sample project"]').click();
+    await page.locator("app-shell > project-info").waitFor({ timeout: 20_000 });
+    await nothingInFlight(page);
+    expect(await overlayOn(page)).toBe(false);
+    expect(pathOf(page)).toBe(pagePath("projects"));
+
+    // Back to the PDF page: its task reads the document's text in the library's worker before
+    // anything is drawn, asking the back end nothing meanwhile; the project page stays in view
+    // under the overlay until the PDF page is drawn, and not a moment after.
+    await page.evaluate(() => history.back());
+    await page.locator("app-shell > pdf-info").waitFor({ timeout: 20_000 });
+    await nothingInFlight(page);
+    expect(await overlayOn(page)).toBe(false);
+    expect(w.errors).toEqual([]);
+  });
+});
