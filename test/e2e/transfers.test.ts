@@ -124,8 +124,9 @@ describe("a file's limit counts silence", () => {
 });
 
 describe("failures that are seen", () => {
-  it("a failed account creation shows its toast above the open panel, which keeps its values", async () => {
+  it("a failed account creation shows its toast above the open panel, which keeps its values and its button clear", async () => {
     const page = await h.newPage();
+    await page.setViewportSize({ width: 800, height: 600 });
     const w = await watch(page);
     await signInAs(page, ADMIN);
     await goInApp(page, "/admin/accounts");
@@ -152,6 +153,14 @@ describe("failures that are seen", () => {
       return hit === toast || toast.contains(hit);
     });
     expect(onTop).toBe(true);
+    // and it leaves "Create" free to press again: the panel ends above the toast
+    const covered = await form.locator('button[type="submit"]').evaluate((button) => {
+      button.scrollIntoView({ block: "nearest" });
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { toastShown: !!document.querySelector("notify-error"), underToast: !!hit?.closest("notify-error") };
+    });
+    expect(covered).toEqual({ toastShown: true, underToast: false });
     expect(await form.locator('input[name="city"]').inputValue()).toBe("Lyon");
     expect(await page.locator("manage-account > account-item").first().getAttribute("id")).not.toBe(null);
     expect(await page.locator(`manage-account > account-item[email="${LEARNER}"]`).count()).toBe(1);
