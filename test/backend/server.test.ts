@@ -24,25 +24,25 @@ describe("the fake back end's own faults", () => {
     expect((await enrolments(token)).status).toBe(200);
   });
 
-  it("trickles the normal answer's body in pieces over the time asked, whole at the end", async () => {
+  it("trickles the normal answer's body in chunks over the time asked, whole at the end", async () => {
     const token = b.tokenFor("learner@example.edu");
     const whole = await (await enrolments(token)).text();
-    b.fault({ method: "GET", path: "/enrolments", trickle: 300, pieces: 6, times: 1 });
+    b.fault({ method: "GET", path: "/enrolments", trickle: 300, chunks: 6, times: 1 });
     const started = Date.now();
     const answer = await enrolments(token);
-    const pieces: number[] = [];
+    const chunks: number[] = [];
     const reader = answer.body!.getReader();
     let text = "";
     for (let r = await reader.read(); !r.done; r = await reader.read()) {
-      pieces.push(Date.now() - started);
+      chunks.push(Date.now() - started);
       text += new TextDecoder().decode(r.value);
     }
     expect(text).toBe(whole);
-    expect(pieces.length).toBeGreaterThan(2);
-    expect(pieces.at(-1)).toBeGreaterThanOrEqual(200);
+    expect(chunks.length).toBeGreaterThan(2);
+    expect(chunks.at(-1)).toBeGreaterThanOrEqual(200);
   });
 
-  it("stalls a body after its first piece until the client gives up", async () => {
+  it("stalls a body after its first chunk until the client gives up", async () => {
     const token = b.tokenFor("learner@example.edu");
     b.fault({ method: "GET", path: "/enrolments", stall: true, times: 1 });
     const client = new AbortController();

@@ -37,13 +37,13 @@ export interface Fault {
   /** Answer nothing and keep the connection open until the client gives up on it. */
   hang?: boolean;
   /**
-   * Send the normal answer's body in pieces (`pieces` of them, 50 unless told) spread over this
+   * Send the normal answer's body in chunks (`chunks` of them, 50 unless told) spread over this
    * many milliseconds: a slow line whose transfer keeps moving.
    */
   trickle?: number;
-  pieces?: number;
+  chunks?: number;
   /**
-   * Send the normal answer's headers and the first piece of its body (a tenth of it), then
+   * Send the normal answer's headers and the first chunk of its body (a tenth of it), then
    * nothing more: the connection stays open until the client gives up on it.
    */
   stall?: boolean;
@@ -97,7 +97,7 @@ function readBody(req: IncomingMessage, rate?: number): Promise<Buffer> {
 }
 
 /**
- * Sends an answer, its body whole or, under a `trickle` or `stall` fault, in pieces without a
+ * Sends an answer, its body whole or, under a `trickle` or `stall` fault, in chunks without a
  * length (so the client reads it as it comes).
  */
 function deliver(res: ServerResponse, status: number, headers: Record<string, string>, bytes: Buffer | undefined, fault: Fault | undefined): void {
@@ -110,7 +110,7 @@ function deliver(res: ServerResponse, status: number, headers: Record<string, st
     res.write(bytes.subarray(0, Math.ceil(bytes.length / 10)));
     return;
   }
-  const count = Math.max(1, Math.min(fault.pieces ?? 50, bytes.length));
+  const count = Math.max(1, Math.min(fault.chunks ?? 50, bytes.length));
   const size = Math.ceil(bytes.length / count);
   const gap = fault.trickle! / count;
   let sent = 0;

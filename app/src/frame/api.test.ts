@@ -213,15 +213,15 @@ describe("time limits", () => {
     expect([...new Set(spans)]).toEqual(rows.map((row) => timeLimits[row]));
   });
 
-  /** A body of `pieces` pieces, one every `gap` ms, or one that stops after its first piece. */
-  function trickled(pieces: number, gap: number, stall = false): () => Response {
+  /** A body of `chunks` chunks, one every `gap` ms, or one that stops after its first chunk. */
+  function trickled(chunks: number, gap: number, stall = false): () => Response {
     return () => {
       let sent = 0;
       const body = new ReadableStream<Uint8Array>({
         async pull(c) {
           if (sent > 0) await new Promise((r) => setTimeout(r, stall ? 60_000 : gap));
-          c.enqueue(new TextEncoder().encode(`piece ${sent++};`));
-          if (sent === pieces) c.close();
+          c.enqueue(new TextEncoder().encode(`chunk ${sent++};`));
+          if (sent === chunks) c.close();
         },
       });
       return new Response(body, { status: 200, headers: { "Content-Type": "application/pdf" } });
@@ -234,7 +234,7 @@ describe("time limits", () => {
     const started = performance.now();
     const blob = await sendFile(API, "/pdfs/3");
     expect(performance.now() - started).toBeGreaterThan(timeLimits.file);
-    expect(await blob.text()).toBe(Array.from({ length: 8 }, (_, i) => `piece ${i};`).join(""));
+    expect(await blob.text()).toBe(Array.from({ length: 8 }, (_, i) => `chunk ${i};`).join(""));
     expect(blob.type).toBe("application/pdf");
   });
 

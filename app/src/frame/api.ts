@@ -20,7 +20,7 @@ export class ApiError extends Error {
  * The time limits of a request, in milliseconds. `json` (an ordinary call) and `long` (the calls
  * that rightly take long: an assistant question, Generate Sections, a video's conversion,
  * grading) each cover the whole exchange, from sending to the last byte of the answer. `file`
- * (uploads and downloads) counts silence: it starts again at every piece of the body that
+ * (uploads and downloads) counts silence: it starts again at every chunk of the body that
  * arrives or leaves, so a transfer fails only when no byte has moved for that long; once an
  * upload's last byte has gone, its answer must come within `long` (the back end may store or
  * convert the file). One live table: a test shortens a limit here (or, in the page, through
@@ -145,26 +145,26 @@ class Expiry {
 
 /**
  * A success answer's body read in full. Within a whole-exchange limit it is read at once; within
- * a silence limit (`silence` ms) piece by piece, the timer starting again at every piece, and
- * kept as a blob of those pieces.
+ * a silence limit (`silence` ms) chunk by chunk, the timer starting again at every chunk, and
+ * kept as a blob of those chunks.
  */
 async function wholeBody(answer: Response, expiry: Expiry, silence: number | undefined): Promise<BodyInit | null> {
   if (BODILESS.has(answer.status) || !answer.body) return null;
   if (silence === undefined) return beforeExpiry(answer.arrayBuffer(), expiry.signal);
   const reader = answer.body.getReader();
-  const pieces: Uint8Array<ArrayBuffer>[] = [];
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
   try {
     for (;;) {
       const { done, value } = await beforeExpiry(reader.read(), expiry.signal);
       if (done) break;
-      pieces.push(value as Uint8Array<ArrayBuffer>);
+      chunks.push(value as Uint8Array<ArrayBuffer>);
       expiry.restart(silence);
     }
   } catch (e) {
     reader.cancel().catch(() => undefined);
     throw e;
   }
-  return new Blob(pieces, { type: answer.headers.get("Content-Type") ?? "" });
+  return new Blob(chunks, { type: answer.headers.get("Content-Type") ?? "" });
 }
 
 /** The header list of an `XMLHttpRequest` answer (only what the back end exposes to the page). */
@@ -184,7 +184,7 @@ function headersOf(xhr: XMLHttpRequest): Headers {
 
 /**
  * Sends a form-data body with `XMLHttpRequest`, whose upload progress `fetch` does not report:
- * every piece that leaves starts the silence limit again, and once the last byte has gone the
+ * every chunk that leaves starts the silence limit again, and once the last byte has gone the
  * answer must come within the `long` limit. Resolves with the whole answer; a dropped connection
  * fails with `NO_ANSWER`, the limit with its reason, the caller's signal with its own.
  */
