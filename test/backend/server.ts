@@ -36,6 +36,19 @@ export interface Fault {
   drop?: boolean;
   /** Answer nothing and keep the connection open until the client gives up on it. */
   hang?: boolean;
+  /**
+   * Send the normal answer's body in chunks (`chunks` of them, 50 unless told) spread over this
+   * many milliseconds: a slow line whose transfer keeps moving.
+   */
+  trickle?: number;
+  chunks?: number;
+  /**
+   * Send the normal answer's headers and the first chunk of its body (a tenth of it), then
+   * nothing more: the connection stays open until the client gives up on it.
+   */
+  stall?: boolean;
+  /** Read the request's body at this many bytes a second: a slow line for an upload. */
+  readRate?: number;
   /** How many requests it applies to (unlimited when absent). */
   times?: number;
 }
@@ -68,13 +81,47 @@ const CORS: Record<string, string> = {
   "Access-Control-Max-Age": "600",
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The request's body; with a rate, read at that many bytes a second (the stream paused in between). */
+function readBody(req: IncomingMessage, rate?: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
-    req.on("data", (c: Buffer) => parts.push(c));
+    req.on("data", (c: Buffer) => {
+      parts.push(c);
+      if (!rate) return;
+      req.pause();
+      setTimeout(() => req.resume(), (c.length / rate) * 1000);
+    });
     req.on("end", () => resolve(Buffer.concat(parts)));
     req.on("error", reject);
   });
+}
+
+/**
+ * Sends an answer, its body whole or, under a `trickle` or `stall` fault, in chunks without a
+ * length (so the client reads it as it comes).
+ */
+function deliver(res: ServerResponse, status: number, headers: Record<string, string>, bytes: Buffer | undefined, fault: Fault | undefined): void {
+  if (!bytes?.length || !(fault?.trickle || fault?.stall)) {
+    res.writeHead(status, headers).end(bytes);
+    return;
+  }
+  res.writeHead(status, headers);
+  if (fault.stall) {
+    res.write(bytes.subarray(0, Math.ceil(bytes.length / 10)));
+    return;
+  }
+  const count = Math.max(1, Math.min(fault.chunks ?? 50, bytes.length));
+  const size = Math.ceil(bytes.length / count);
+  const gap = fault.trickle! / count;
+  let sent = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    res.write(bytes.subarray(sent, sent + size));
+    sent += size;
+    if (sent >= bytes.length) res.end();
+    else setTimeout(next, gap);
+  };
+  next();
 }
 
 function matches(f: Fault, method: string, path: string): boolean {
@@ -120,13 +167,15 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
       res.writeHead(204, cors).end();
       return;
     }
-    const raw = await readBody(req);
+    const fault = faults.find((f) => matches(f, method, url.pathname));
+    if (fault?.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+    const raw = await readBody(req, fault?.readRate);
     log.push({ method, path: url.pathname, query: url.search, headers: { ...req.headers }, body: raw.toString("utf8") });
 
     const send = (reply: Reply) => {
       const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
       if (reply.raw) {
-        res.writeHead(reply.status ?? 200, headers).end(reply.raw);
+        deliver(res, reply.status ?? 200, headers, reply.raw, fault);
         return;
       }
       if (reply.body === undefined) {
@@ -135,12 +184,10 @@ export async function startBackend({ port = 0 }: { port?: number } = {}): Promis
       }
       headers["Content-Type"] = "application/json";
       const body = hostileSeed !== undefined && url.pathname !== "/authenticate" ? hostile(reply.body, hostileSeed) : reply.body;
-      res.writeHead(reply.status ?? 200, headers).end(JSON.stringify(body));
+      deliver(res, reply.status ?? 200, headers, Buffer.from(JSON.stringify(body)), fault);
     };
 
-    const fault = faults.find((f) => matches(f, method, url.pathname));
     if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
       if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
       if (fault.hang) {
         await new Promise<void>((resolve) => res.on("close", resolve));

@@ -59,6 +59,12 @@ interface Discovered {
 /** File contents: whatever their body holds is the file, so a success that is not JSON is no failure. */
 const FILE_CONTENTS = /^\/(videos|pdfs|slides|downloadables|assignments|projects)\/[^/]+$/;
 
+/**
+ * Pages drawn outside `Loading` whose failures are shown all the same, each in its toast: the
+ * account page, whose failed first load would otherwise look like nothing at all.
+ */
+const TOASTED_OUTSIDE_LOADING = new Set(["Account Administration"]);
+
 /** Requests of the page whose failure must not sign out although they carry the token. */
 const NO_SIGN_OUT: Array<{ method: string; path: RegExp }> = [];
 
@@ -242,7 +248,7 @@ describe.concurrent("a failing back end: every failure ends as the page's rules 
                 } else if (r.beforeDraw) {
                   // the handler waits for this answer: the page shown before stays
                   if (JSON.stringify(shown) !== JSON.stringify(KEPT)) fail(`the page shown before was replaced by ${shown}`);
-                  if (target.inLoading) {
+                  if (target.inLoading || TOASTED_OUTSIDE_LOADING.has(target.route)) {
                     const wrong = toastProblem(kind, r, toasts);
                     if (wrong) fail(wrong);
                   } else if (toasts.length) {

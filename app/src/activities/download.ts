@@ -43,20 +43,24 @@ export function saveBlob(blob: Blob, name: unknown): void {
 export type DownloadSegment = "downloadables" | "assignments" | "projects";
 
 /**
- * The listener of a file card's "download" (downloadables, assignments, projects), outside
- * `Loading`: fetches /{segment}/{fileId} and saves it under the file's name. A failure shows
- * nothing and saves nothing.
+ * The listener of a file card's "download" (downloadables, assignments, projects): fetches
+ * /{segment}/{fileId} and saves it under the file's name, as one task of `Loading`, so the
+ * overlay stands while the file comes and whatever ends the download (an error status, a dropped
+ * connection, the time limit) shows its error toast and brings the overlay down, saving nothing.
+ * A detail without a file id that can form a path asks for nothing.
  */
 export function downloadFileHandler(app: AppController, segment: DownloadSegment): (event: Event) => Promise<void> {
   return async (event) => {
     const file = detailOf<Partial<ActivityFile> | null | undefined>(event);
     if (!file || (typeof file.fileId !== "number" && typeof file.fileId !== "string")) return;
-    let blob: Blob;
+    let address: string;
     try {
-      blob = await app.File(path`/${segment}/${file.fileId}`);
+      address = path`/${segment}/${file.fileId}`;
     } catch {
-      return; // a failed download leaves the page as it was
+      return;
     }
-    saveBlob(blob, file.fileName);
+    await app.Loading(async () => {
+      saveBlob(await app.File(address), file.fileName);
+    });
   };
 }

@@ -217,15 +217,16 @@ describe.each([
     expect(fired).toEqual([]);
   });
 
-  it("a failed download shows nothing", async () => {
+  it("a failed download shows its toast with the overlay down and leaves the page as it was", async () => {
     serve(type, { activityFiles: files });
     backend.on(`GET /${type}s/17`, failure(500, "broken"));
     const card = await open(type);
     await card.updateComplete;
     (card.shadowRoot!.querySelector("activity-card") as HTMLElement).click();
-    await vi.waitFor(() => expect(backend.log()).toContain(`GET /${type}s/17`));
-    expect(toast()).toBeNull();
-    expect(tags()).toEqual([`${type}-info`]);
+    await vi.waitFor(() => expect(toast()).toBe("broken"));
+    expect(backend.log()).toContain(`GET /${type}s/17`);
+    expect(shell.loading).toBe(false);
+    expect(tags()).toEqual([`${type}-info`, "notify-error"]);
   });
 });
 

@@ -42,6 +42,7 @@ const pageUrl = (n: number) => `GET /admin/accounts?page=${n}&size=10`;
 const manage = () => shell.querySelector("manage-account") as ManageAccount;
 const rowIds = () => Array.from(manage().querySelectorAll("account-item"), (r) => r.id);
 const arrow = (name: string) => manage().shadowRoot!.querySelector<HTMLButtonElement>(`button[name="${name}"]`)!;
+const toasts = () => Array.from(shell.querySelectorAll("notify-error"), (t) => t.textContent);
 const pagesAsked = () => backend.sent.filter((s) => s.path === "/admin/accounts" && s.method === "GET").map((s) => new URL(s.url).searchParams.get("page"));
 
 async function open(first: unknown = pageOf(accounts(1, 10), 1)): Promise<ManageAccount> {
@@ -84,24 +85,29 @@ describe("the account page", () => {
     expect(list.shadowRoot!.querySelector(".rows")!.textContent!.trim()).toBe("");
   });
 
-  it("a failed first load leaves the page shown before, its aside cleared", async () => {
+  it("a failed first load leaves the page shown before, its aside cleared, and shows its toast", async () => {
     const before = document.createElement("section");
     shell.append(before);
     backend.on(pageUrl(1), failure(500, "accounts are down"));
     await accountAdministrationRoute([]);
-    expect(Array.from(shell.children)).toEqual([before]);
+    expect(Array.from(shell.children, (c) => c.localName)).toEqual(["section", "notify-error"]);
+    expect(shell.firstElementChild).toBe(before);
     expect(shell.hasAttribute("aside")).toBe(false);
-    expect(shell.querySelector("notify-error")).toBeNull();
+    expect(toasts()).toEqual(["accounts are down"]);
   });
 
-  it("an answer that a later navigation overtook draws nothing", async () => {
+  it.each([
+    ["an answer", () => json(pageOf(accounts(1, 3), 1))],
+    ["a failure", () => failure(500, "accounts are down")],
+  ])("%s that a later navigation overtook draws nothing and shows nothing", async (_name, answer) => {
     const slow = deferred();
     backend.on(pageUrl(1), () => slow.promise);
     const done = accountAdministrationRoute([]);
     history.replaceState(null, "", "/admin/programs");
-    slow.resolve(json(pageOf(accounts(1, 3), 1)));
+    slow.resolve(answer());
     await done;
     expect(shell.querySelector("manage-account")).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -141,16 +147,20 @@ describe("paging", () => {
     await pageIdle();
     expect([rowIds(), list.page]).toEqual([["a-21", "a-22"], 3]);
 
-    // a failed page, or one without items, leaves the rows and the number of the page shown
+    // a failed page, or one without items, leaves the rows and the number of the page shown;
+    // the failure shows its toast
+    expect(toasts()).toEqual([]);
     backend.on(pageUrl(2), failure(500, "no"));
     arrow("previous").click();
     expect(list.page).toBe(2);
     await until(() => expect(list.page).toBe(3));
+    expect(toasts()).toEqual(["no"]);
     backend.on(pageUrl(2), pageOf([], 2));
     arrow("previous").click();
     await until(() => expect(pagesAsked()).toHaveLength(5));
     await until(() => expect(list.page).toBe(3));
     expect(rowIds()).toEqual(["a-21", "a-22"]);
+    expect(toasts()).toEqual(["no"]);
   });
 });
 
@@ -215,18 +225,24 @@ describe("creating an account", () => {
     expect(form.shadowRoot!.querySelector<HTMLInputElement>('input[name="city"]')!.value).toBe("Lyon");
   });
 
-  it("with fewer than ten rows adds the new one on top and removes none; a failure adds nothing", async () => {
+  it("with fewer than ten rows adds the new one on top and removes none; a failure adds nothing and shows its toast", async () => {
     const list = await open(pageOf(accounts(1, 2), 1, 1));
     const form = await openForm(list);
-    backend.on("POST /admin/accounts", failure(409, "taken"));
+    backend.on("POST /admin/accounts", failure(409, "An account with this e-mail address already exists."));
     await fill(form, FILLED);
     submit(form);
-    await until(() => expect(posts()).toHaveLength(1));
-    await pageIdle();
+    await until(() => expect(toasts()).toEqual(["An account with this e-mail address already exists."]));
+    expect(posts()).toHaveLength(1);
     expect(rowIds()).toEqual(["a-1", "a-2"]);
+    expect(form.shadowRoot!.querySelector<HTMLInputElement>('input[name="city"]')!.value).toBe("Lyon");
+    backend.on("POST /admin/accounts", () => Promise.reject(new TypeError("Failed to fetch")));
+    submit(form);
+    await until(() => expect(toasts()).toHaveLength(2));
+    expect(toasts()[1]).toBe("Failed to fetch");
     backend.on("POST /admin/accounts", json(account(99)));
     submit(form);
     await until(() => expect(rowIds()).toEqual(["a-99", "a-1", "a-2"]));
+    expect(toasts()).toHaveLength(2);
     list.querySelector("form-modal")!.shadowRoot!.querySelector<HTMLButtonElement>('button[name="close"]')!.click();
     expect(list.querySelector("form-modal")).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { Layer } from "../frame/layers";
+import { Layer, TOAST_ROOM } from "../frame/layers";
 import { SYMBOLS_CSS } from "../frame/plain";
 import { adminBase } from "./kit/styles";
 import { isField, tabStops } from "../frame/focus";
@@ -8,8 +8,9 @@ import { openPanel } from "../frame/focus-keeper";
 
 /**
  * The full-window panel of account administration: a 3rem header with the close button and
- * the title `name`, and its content (default slot) in an area that scrolls by itself. The
- * close button removes the panel at once and fires nothing.
+ * the title `name`, and its content (default slot) in an area that scrolls by itself, above
+ * the room of any error toast shown. The close button removes the panel at once and fires
+ * nothing.
  *
  * As every panel, it holds the keyboard while it is in the page: its first field takes the
  * focus, the rest of the page is inert and Tab goes round inside it; when it goes, the focus
@@ -26,6 +27,9 @@ export class FormModal extends LitElement {
         left: 0;
         width: 100vw;
         height: 100vh;
+        box-sizing: border-box;
+        /* the error toasts' room stays free, so a toast never covers the form's button */
+        padding-bottom: var(${unsafeCSS(TOAST_ROOM)}, 0px);
         z-index: ${unsafeCSS(String(Layer.modal))};
         display: grid;
         grid-template-rows: 3rem 1fr;

@@ -1,4 +1,5 @@
 import { apiFetch, jsonHeaders, readJson } from "../frame/api";
+import { failureMessage } from "../frame/controller";
 import { detailOf } from "../frame/kit";
 import { AccountEndpoints, accountStatusLabel, fetchAccountPage, type Account } from "../frame/records";
 import type { NewAccount } from "./records";
@@ -7,6 +8,7 @@ import "./manage-account";
 import "./account-item";
 import "./account-form";
 import "./form-modal";
+import "../frame/notify-error";
 
 /** The account list's page size. */
 export const ACCOUNT_PAGE_SIZE = 10;
@@ -19,6 +21,20 @@ export function accountRow(account: Account): HTMLElement {
   row.setAttribute("email", String(account?.emailAddr ?? ""));
   row.setAttribute("status", accountStatusLabel(account?.status));
   return row;
+}
+
+/**
+ * Shows a failure of the account page in an error toast, which lies above the page and its
+ * panel: the page's requests run outside `Loading`, and a failed creation would otherwise look
+ * like one that went through.
+ */
+export function showAccountFailure(e: unknown): void {
+  const shell = document.querySelector("app-shell");
+  if (!shell) return;
+  const toast = document.createElement("notify-error");
+  toast.removeAfter(5000);
+  toast.textContent = failureMessage(e);
+  shell.appendChild(toast);
 }
 
 function rowsOf(manage: ManageAccount): Element[] {
@@ -47,8 +63,9 @@ export function showingPage(manage: ManageAccount, page: number): void {
 /**
  * On "previous" and "next": asks for the page the list moved to, outside `Loading`. The
  * answer to the latest press replaces the rows and `page` follows the page it answered; an
- * answer without items, or a failure, leaves the rows and puts `page` back to the page shown.
- * `total` stays as the first load set it.
+ * answer without items, or a failure, leaves the rows and puts `page` back to the page shown;
+ * a failure also shows its toast while the list is still in the page. `total` stays as the
+ * first load set it.
  */
 export function changeAccountPageHandler(event: Event): void {
   const manage = event.currentTarget as ManageAccount;
@@ -68,8 +85,10 @@ export function changeAccountPageHandler(event: Event): void {
       state.shown = pageNumber(page.currentPage) ?? wanted;
       manage.page = state.shown;
     },
-    () => {
-      if (mine === state.latest) manage.page = state.shown;
+    (e: unknown) => {
+      if (mine !== state.latest) return;
+      manage.page = state.shown;
+      if (manage.isConnected) showAccountFailure(e);
     },
   );
 }
@@ -77,8 +96,9 @@ export function changeAccountPageHandler(event: Event): void {
 /**
  * On "create": opens the new-account panel among the list's children. Each submit posts the
  * `NewAccount`; the answer's row goes first and the list keeps at most ten rows. The panel
- * stays open with what was typed; a failure adds nothing. While the panel is open, another
- * "create" (a second press of the add button) opens nothing more.
+ * stays open with what was typed; a failure adds nothing and shows its toast above the panel,
+ * unless the user has left the page. While the panel is open, another "create" (a second
+ * press of the add button) opens nothing more.
  */
 export function createAccountHandler(event: Event): void {
   const manage = event.currentTarget as ManageAccount;
@@ -97,7 +117,9 @@ export function createAccountHandler(event: Event): void {
       else manage.prepend(row);
       const all = rowsOf(manage);
       if (all.length > ACCOUNT_PAGE_SIZE) all[all.length - 1].remove();
-    })().catch(() => undefined);
+    })().catch((e: unknown) => {
+      if (manage.isConnected) showAccountFailure(e);
+    });
   });
   modal.append(form);
   manage.append(modal);

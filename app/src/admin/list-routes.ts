@@ -9,7 +9,7 @@ import type { RecordTable } from "./kit/record-table";
 import type { RecordFrame } from "./kit/record-frame";
 import { COURSES_FIRST_PAGE, OUTLINES_FIRST_PAGE, PROGRAMS_FIRST_PAGE, adminCoursePath, enrolleesFirstPage } from "./api";
 import { COURSE_RULES, CREATE_FLOWS, ENROLLEE_RULES, OUTLINE_RULES, PROGRAM_RULES } from "./lists";
-import { ACCOUNT_PAGE_SIZE, accountRow, changeAccountPageHandler, createAccountHandler, showingPage } from "./handlers";
+import { ACCOUNT_PAGE_SIZE, accountRow, changeAccountPageHandler, createAccountHandler, showAccountFailure, showingPage } from "./handlers";
 import type { Course, CourseOutline, Enrollee, Program } from "./records";
 import "./program-administration";
 import "./program-table";
@@ -53,7 +53,8 @@ let accountVisits = 0;
 /**
  * Account Administration (/admin/accounts), held by the route table itself: fills the shell
  * with the first page of accounts, outside `Loading`. A failed load leaves the page shown
- * before; an answer that a later navigation has overtaken draws nothing.
+ * before and shows its toast; an answer that a later navigation has overtaken draws nothing
+ * and shows nothing.
  */
 export function accountAdministrationRoute(_params?: RouteParameter[]): Promise<void> | void {
   const shell = document.querySelector("app-shell");
@@ -76,7 +77,9 @@ export function accountAdministrationRoute(_params?: RouteParameter[]): Promise<
       manage.addEventListener("next", changeAccountPageHandler);
       shell.replaceChildren(manage);
     },
-    () => undefined,
+    (e: unknown) => {
+      if (visit === accountVisits && location.pathname === ACCOUNTS_PATH) showAccountFailure(e);
+    },
   );
 }
 

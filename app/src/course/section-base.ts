@@ -269,11 +269,16 @@ export abstract class SectionElement extends LitElement {
 
   private readonly onAdd = () => this.addActivity();
 
-  /** A row click: the first listed activity with the row's id is the one selected. */
+  /**
+   * A row click: the first listed activity with the row's id and type is the one selected, so
+   * that a back end which numbers each type apart (a pdf 777 and a project 777 in one section)
+   * opens each row's own activity.
+   */
   private readonly onRowClick = (event: Event) => {
     const row = event.currentTarget as HTMLElement;
     const id = Number(row.dataset.activityId);
-    const activity = listed(this.activities).find((a) => a.activityId === id);
+    const type = row.getAttribute("type") ?? "";
+    const activity = listed(this.activities).find((a) => a.activityId === id && (a.activityType ?? "") === type);
     if (!activity) return;
     this.dispatchEvent(
       new CustomEvent<SectionActionDetail>("select", { detail: { ...this.detail(), activity }, bubbles: true, composed: true }),

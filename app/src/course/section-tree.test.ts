@@ -176,14 +176,20 @@ describe("activity rows", () => {
     expect(v2.shadowRoot!.querySelector(".type")!.textContent).toBe("videov2");
   });
 
-  it("a row click fires one select with the section's ids and the first activity of that id", async () => {
-    const first = activity("first");
+  it("a row click fires one select with the section's ids and the first activity of that id and type", async () => {
+    const first = activity("first", { activityType: "pdf" });
     const twin = { ...first, activityName: "twin" };
-    const el = await mount("section-context", { type: "topic", course: 3, section: 33, developer: true, activities: [first, twin] });
+    // a back end that numbers each type apart: a project with the pdf's id
+    const project = { ...first, activityName: "project", activityType: "project" };
+    const el = await mount("section-context", { type: "topic", course: 3, section: 33, developer: true, activities: [first, twin, project] });
     const seen: SectionActionDetail[] = [];
-    document.addEventListener("select", (e) => seen.push((e as CustomEvent<SectionActionDetail>).detail), { once: true });
-    (rows(el)[1] as HTMLElement).click();
-    expect(seen).toEqual([{ admin: true, courseId: 3, sectionId: 33, sectionType: "topic", activity: first }]);
+    document.addEventListener("select", (e) => seen.push((e as CustomEvent<SectionActionDetail>).detail));
+    for (const row of [1, 2]) (rows(el)[row] as HTMLElement).click();
+    const ids = { admin: true, courseId: 3, sectionId: 33, sectionType: "topic" };
+    expect(seen).toEqual([
+      { ...ids, activity: first },
+      { ...ids, activity: project },
+    ]);
   });
 });
 

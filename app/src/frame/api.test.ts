@@ -160,8 +160,8 @@ describe("time limits", () => {
   const unanswered = () => deferred().promise;
   const stalledBody = (status: number) => () => new Response(new ReadableStream({ start() {} }), { status, headers: { "Content-Type": "application/json" } });
 
-  it("are one table, shared with the page, of about 30 s, 2 min and 10 min", () => {
-    expect(timeLimits).toEqual({ json: 30_000, long: 120_000, file: 600_000 });
+  it("are one table, shared with the page: 30 s and 2 min for a whole exchange, 60 s of silence for a file", () => {
+    expect(timeLimits).toEqual({ json: 30_000, long: 120_000, file: 60_000 });
     expect(globalThis.appTimeLimits).toBe(timeLimits);
   });
 
@@ -200,17 +200,101 @@ describe("time limits", () => {
     expect((calls[0].init.signal as AbortSignal).aborted).toBe(false);
   });
 
-  it.each<[string, (o: FetchOptions) => Promise<unknown>, FetchOptions, keyof typeof timeLimits]>([
-    ["an ordinary call", (o) => sendRequest(API, "/x", o), {}, "json"],
-    ["a long call", (o) => sendRequest(API, "/x", o), { method: "PATCH", timeLimit: "long" }, "long"],
-    ["an upload", (o) => sendRequest(API, "/x", o), { method: "POST", body: new FormData() }, "file"],
-    ["a download", (o) => sendFile(API, "/x", o), {}, "file"],
-  ])("%s runs within its row of the table", async (_name, send, options, row) => {
+  it.each<[string, (o: FetchOptions) => Promise<unknown>, FetchOptions, Array<keyof typeof timeLimits>]>([
+    ["an ordinary call", (o) => sendRequest(API, "/x", o), {}, ["json"]],
+    ["a long call", (o) => sendRequest(API, "/x", o), { method: "PATCH", timeLimit: "long" }, ["long"]],
+    ["an upload: silence while it sends, then the long limit for its answer", (o) => sendRequest(API, "/x", o), { method: "POST", body: new FormData() }, ["file", "long"]],
+    ["a download", (o) => sendFile(API, "/x", o), {}, ["file"]],
+  ])("%s runs within its rows of the table", async (_name, send, options, rows) => {
     Object.assign(timeLimits, { json: 1001, long: 1002, file: 1003 });
     const timers = vi.spyOn(window, "setTimeout");
     await send(options);
-    expect(timers.mock.calls.map((c) => c[1])).toContain(timeLimits[row]);
-    expect(timers.mock.calls.map((c) => c[1]).filter((ms) => ms !== undefined && ms > 1000)).toEqual([timeLimits[row]]);
+    const spans = timers.mock.calls.map((c) => c[1]).filter((ms) => ms !== undefined && ms > 1000);
+    expect([...new Set(spans)]).toEqual(rows.map((row) => timeLimits[row]));
+  });
+
+  /** A body of `chunks` chunks, one every `gap` ms, or one that stops after its first chunk. */
+  function trickled(chunks: number, gap: number, stall = false): () => Response {
+    return () => {
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        async pull(c) {
+          if (sent > 0) await new Promise((r) => setTimeout(r, stall ? 60_000 : gap));
+          c.enqueue(new TextEncoder().encode(`chunk ${sent++};`));
+          if (sent === chunks) c.close();
+        },
+      });
+      return new Response(body, { status: 200, headers: { "Content-Type": "application/pdf" } });
+    };
+  }
+
+  it("a file's body that keeps coming goes on past its limit: the limit counts silence", async () => {
+    timeLimits.file = 60;
+    answer = trickled(8, 20);
+    const started = performance.now();
+    const blob = await sendFile(API, "/pdfs/3");
+    expect(performance.now() - started).toBeGreaterThan(timeLimits.file);
+    expect(await blob.text()).toBe(Array.from({ length: 8 }, (_, i) => `chunk ${i};`).join(""));
+    expect(blob.type).toBe("application/pdf");
+  });
+
+  it.each([
+    ["a file's body that stops coming", () => sendFile(API, "/pdfs/3"), trickled(3, 10, true)],
+    ["a file whose answer never comes", () => sendFile(API, "/pdfs/3"), unanswered],
+    ["a JSON call whose body keeps coming past its whole-exchange limit", () => sendRequest(API, "/x"), trickled(8, 20)],
+  ])("%s fails as a dropped connection does", async (_name, send, make) => {
+    Object.assign(timeLimits, { json: 60, file: 60 });
+    answer = make;
+    await expect(send()).rejects.toMatchObject({ message: NO_ANSWER, status: 0 });
+  });
+});
+
+describe("uploads", () => {
+  const figures = { ...timeLimits };
+  afterEach(() => void Object.assign(timeLimits, figures));
+  const upload = (signal?: AbortSignal) => {
+    const body = new FormData();
+    body.append("file", new File(["bytes"], "deck.png", { type: "image/png" }));
+    return sendRequest(API, "/admin/slides/upload", { method: "POST", body, signal });
+  };
+
+  it("go through XMLHttpRequest with the one part, the bearer token and the answer's headers", async () => {
+    await storeToken("tok-1");
+    answer = () => new Response(JSON.stringify({ fileId: 4 }), { status: 201, headers: { "Content-Type": "application/json", link: "<x>;rel=next" } });
+    const got = await upload();
+    expect([got.status, await got.json(), got.headers.get("link")]).toEqual([201, { fileId: 4 }, "<x>;rel=next"]);
+    expect(calls[0].headers).toEqual({ authorization: "Bearer tok-1" });
+    expect([...(calls[0].init.body as FormData).keys()]).toEqual(["file"]);
+  });
+
+  it("once the last byte has gone, the answer may take longer than the silence limit, within the long one", async () => {
+    Object.assign(timeLimits, { file: 20, long: 5000 });
+    answer = () => new Promise<Response>((r) => setTimeout(() => r(json(200, { fileId: 9 })), 100));
+    expect(await (await upload()).json()).toEqual({ fileId: 9 });
+  });
+
+  it("an answer that never comes fails past the long limit as a dropped connection does", async () => {
+    Object.assign(timeLimits, { file: 20, long: 60 });
+    answer = () => deferred().promise;
+    await expect(upload()).rejects.toMatchObject({ message: NO_ANSWER, status: 0 });
+  });
+
+  it("a refusal fails with its ErrorBody's text, a 401 signs out, a dropped connection fails as one", async () => {
+    await storeToken("tok-1");
+    answer = () => json(401, { error: "Your session has expired." });
+    await expect(upload()).rejects.toMatchObject({ message: "Your session has expired.", status: 401 });
+    expect(logouts).toBe(1);
+    answer = () => Promise.reject(new TypeError("Failed to fetch"));
+    await expect(upload()).rejects.toMatchObject({ message: NO_ANSWER, status: 0 });
+  });
+
+  it("the caller's own abort ends it with an AbortError", async () => {
+    answer = () => deferred().promise;
+    const caller = new AbortController();
+    const pending = upload(caller.signal).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    caller.abort();
+    expect(await pending).toMatchObject({ name: "AbortError" });
   });
 });
 

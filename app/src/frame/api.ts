@@ -17,10 +17,13 @@ export class ApiError extends Error {
 }
 
 /**
- * How long a request may take, in milliseconds, from sending it to the last byte of its answer:
- * `json` for an ordinary call, `long` for the calls that rightly take long (an assistant
- * question, Generate Sections, a video's conversion, grading), `file` for uploads and
- * downloads. One live table: a test shortens a limit here (or, in the page, through
+ * The time limits of a request, in milliseconds. `json` (an ordinary call) and `long` (the calls
+ * that rightly take long: an assistant question, Generate Sections, a video's conversion,
+ * grading) each cover the whole exchange, from sending to the last byte of the answer. `file`
+ * (uploads and downloads) counts silence: it starts again at every chunk of the body that
+ * arrives or leaves, so a transfer fails only when no byte has moved for that long; once an
+ * upload's last byte has gone, its answer must come within `long` (the back end may store or
+ * convert the file). One live table: a test shortens a limit here (or, in the page, through
  * `globalThis.appTimeLimits`, which may be set before the page script runs).
  */
 export interface TimeLimits {
@@ -35,7 +38,7 @@ declare global {
   var appTimeLimits: Partial<TimeLimits> | undefined;
 }
 
-export const timeLimits: TimeLimits = { json: 30_000, long: 120_000, file: 600_000 };
+export const timeLimits: TimeLimits = { json: 30_000, long: 120_000, file: 60_000 };
 Object.assign(timeLimits, globalThis.appTimeLimits);
 globalThis.appTimeLimits = timeLimits;
 
@@ -114,11 +117,125 @@ function beforeExpiry<T>(work: Promise<T>, expiry: AbortSignal): Promise<T> {
 }
 
 /**
- * Sends one request to a full address, within its time limit (see `timeLimits`), which covers
- * the whole exchange: the answer's body is read in full before it is handed on, so a caller's
- * reading never waits on the network. Resolves with the answer on 200-299; any other status
- * fails with the ErrorBody's text (or the status line when the body holds none); a request
- * that cannot be sent, or is not answered in time, fails with the HTTP client's message
+ * The timer of one request: once it runs out the request is aborted with `NO_ANSWER`.
+ * `restart` gives it a new span from now (a file's limit counts silence).
+ */
+class Expiry {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(ms: number) {
+    this.restart(ms);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  restart(ms: number): void {
+    if (this.signal.aborted) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.controller.abort(new ApiError(NO_ANSWER, 0)), ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/**
+ * A success answer's body read in full. Within a whole-exchange limit it is read at once; within
+ * a silence limit (`silence` ms) chunk by chunk, the timer starting again at every chunk, and
+ * kept as a blob of those chunks.
+ */
+async function wholeBody(answer: Response, expiry: Expiry, silence: number | undefined): Promise<BodyInit | null> {
+  if (BODILESS.has(answer.status) || !answer.body) return null;
+  if (silence === undefined) return beforeExpiry(answer.arrayBuffer(), expiry.signal);
+  const reader = answer.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  try {
+    for (;;) {
+      const { done, value } = await beforeExpiry(reader.read(), expiry.signal);
+      if (done) break;
+      chunks.push(value as Uint8Array<ArrayBuffer>);
+      expiry.restart(silence);
+    }
+  } catch (e) {
+    reader.cancel().catch(() => undefined);
+    throw e;
+  }
+  return new Blob(chunks, { type: answer.headers.get("Content-Type") ?? "" });
+}
+
+/** The header list of an `XMLHttpRequest` answer (only what the back end exposes to the page). */
+function headersOf(xhr: XMLHttpRequest): Headers {
+  const headers = new Headers();
+  for (const line of xhr.getAllResponseHeaders().split("\r\n")) {
+    const colon = line.indexOf(":");
+    if (colon <= 0) continue;
+    try {
+      headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+    } catch {
+      // a header the list cannot hold is no header the client reads
+    }
+  }
+  return headers;
+}
+
+/**
+ * Sends a form-data body with `XMLHttpRequest`, whose upload progress `fetch` does not report:
+ * every chunk that leaves starts the silence limit again, and once the last byte has gone the
+ * answer must come within the `long` limit. Resolves with the whole answer; a dropped connection
+ * fails with `NO_ANSWER`, the limit with its reason, the caller's signal with its own.
+ */
+function sendForm(address: string, init: RequestInit, signal: AbortSignal | undefined, expiry: Expiry, silence: number): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const abort = () => xhr.abort();
+    const settle = () => {
+      expiry.signal.removeEventListener("abort", abort);
+      signal?.removeEventListener("abort", abort);
+    };
+    xhr.open(init.method ?? "POST", address);
+    xhr.responseType = "arraybuffer";
+    new Headers(init.headers).forEach((value, name) => xhr.setRequestHeader(name, value));
+    xhr.upload.onprogress = () => expiry.restart(silence);
+    xhr.upload.onload = () => expiry.restart(timeLimits.long);
+    xhr.onload = () => {
+      settle();
+      if (xhr.status < 200 || xhr.status > 599) {
+        reject(new ApiError(NO_ANSWER, 0));
+        return;
+      }
+      const body = BODILESS.has(xhr.status) ? null : (xhr.response as ArrayBuffer | null);
+      resolve(new Response(body, { status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr) }));
+    };
+    xhr.onerror = () => {
+      settle();
+      reject(new ApiError(NO_ANSWER, 0));
+    };
+    xhr.onabort = () => {
+      settle();
+      reject(signal?.aborted ? signal.reason : expiry.signal.reason);
+    };
+    if (signal?.aborted || expiry.signal.aborted) {
+      reject(signal?.aborted ? signal.reason : expiry.signal.reason);
+      return;
+    }
+    expiry.signal.addEventListener("abort", abort, { once: true });
+    signal?.addEventListener("abort", abort, { once: true });
+    xhr.send(init.body as XMLHttpRequestBodyInit | null);
+  });
+}
+
+/**
+ * Sends one request to a full address, within its time limit (see `timeLimits`): the answer's
+ * body is read in full before it is handed on, so a caller's reading never waits on the network.
+ * A JSON call's limit covers the whole exchange; a file's (`timeLimit` "file", the default for
+ * a form-data body) counts silence, and a form-data body goes up through `XMLHttpRequest` so
+ * that its progress counts too. Resolves with the answer on 200-299; any other status fails
+ * with the ErrorBody's text (or the status line when the body holds none); a request that
+ * cannot be sent, or is not answered in time, fails with the HTTP client's message
  * (`NO_ANSWER` past the limit; the request is aborted). Only the caller's own signal ends it
  * with an AbortError. A 401 to a request that carried the bearer token also signs the user
  * out, since the token is no longer accepted; the authentication call carries none, so a
@@ -126,9 +243,10 @@ function beforeExpiry<T>(work: Promise<T>, expiry: AbortSignal): Promise<T> {
  */
 export async function apiFetch(address: string, options: FetchOptions = {}, rules: SendRules = {}): Promise<Response> {
   const { timeLimit, signal, ...init } = options;
-  const limit = timeLimits[timeLimit ?? (init.body instanceof FormData ? "file" : "json")];
-  const expiry = new AbortController();
-  const timer = setTimeout(() => expiry.abort(new ApiError(NO_ANSWER, 0)), limit);
+  const form = init.body instanceof FormData;
+  const row = timeLimit ?? (form ? "file" : "json");
+  const silence = row === "file" ? timeLimits.file : undefined;
+  const expiry = new Expiry(timeLimits[row]);
   const noAnswer = (e: unknown): unknown => {
     if (signal?.aborted) return e;
     if (expiry.signal.aborted) return expiry.signal.reason;
@@ -137,13 +255,16 @@ export async function apiFetch(address: string, options: FetchOptions = {}, rule
   try {
     let answer: Response;
     try {
-      answer = await beforeExpiry(fetch(address, { ...init, signal: signal ? AbortSignal.any([signal, expiry.signal]) : expiry.signal }), expiry.signal);
+      answer =
+        form && silence !== undefined
+          ? await sendForm(address, init, signal, expiry, silence)
+          : await beforeExpiry(fetch(address, { ...init, signal: signal ? AbortSignal.any([signal, expiry.signal]) : expiry.signal }), expiry.signal);
     } catch (e) {
       throw noAnswer(e);
     }
     if (answer.ok) {
       try {
-        const body = BODILESS.has(answer.status) ? null : await beforeExpiry(answer.arrayBuffer(), expiry.signal);
+        const body = await wholeBody(answer, expiry, silence);
         return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
       } catch (e) {
         throw noAnswer(e);
@@ -157,7 +278,7 @@ export async function apiFetch(address: string, options: FetchOptions = {}, rule
     }
     throw new ApiError(await failureMessage(answer, expiry.signal), answer.status);
   } finally {
-    clearTimeout(timer);
+    expiry.stop();
   }
 }
 
@@ -213,7 +334,8 @@ export async function sendRequest(base: string, pathOrAddress: string, options: 
 
 /**
  * The controller's authorised download: as `sendRequest` without a default header list, within
- * the `file` limit unless told; the body as a blob.
+ * the `file` limit unless told (it fails only when no byte has come for that long); the body as
+ * a blob.
  */
 export async function sendFile(base: string, pathOrAddress: string, options: FetchOptions = {}): Promise<Blob> {
   const address = resolveAddress(pathOrAddress, base);

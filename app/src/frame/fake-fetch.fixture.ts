@@ -1,6 +1,8 @@
 // The component tests' stand-in for the back end: `fetch` answered from a table of rows keyed by
 // "METHOD /path?query" or "METHOD /path", every request recorded in order. A request's signal is
 // honoured as the browser's fetch honours it, so a time limit or a caller's abort can be tested.
+// `XMLHttpRequest` (the uploads' client) is replaced too and answered from the same rows: its
+// body counts as sent at once, then the row's answer follows.
 import { vi } from "vitest";
 import { resetSettingsForTest } from "./settings";
 
@@ -94,6 +96,7 @@ export function fakeFetch(): FakeBackend {
       return withSignal((await untilAborted(Promise.resolve(answer), signal)).clone(), signal);
     }),
   );
+  vi.stubGlobal("XMLHttpRequest", FakeXhr);
   return {
     sent,
     on(key: string, answer: unknown) {
@@ -128,4 +131,67 @@ function withSignal(response: Response, signal: AbortSignal | null): Response {
   if (!signal || !response.body) return response;
   const body = response.body.pipeThrough(new TransformStream(), { signal });
   return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
+}
+
+type XhrHandler = ((event: ProgressEvent) => void) | null;
+
+/**
+ * The few members of `XMLHttpRequest` the client uses, sent through the (fake) `fetch`: the
+ * upload's progress and end are reported as soon as it is sent, then the answer comes as the
+ * row gives it; `abort()` ends it as the browser's does.
+ */
+class FakeXhr {
+  responseType: XMLHttpRequestResponseType = "";
+  status = 0;
+  statusText = "";
+  response: unknown = null;
+  onload: XhrHandler = null;
+  onerror: XhrHandler = null;
+  onabort: XhrHandler = null;
+  readonly upload: { onprogress: XhrHandler; onload: XhrHandler } = { onprogress: null, onload: null };
+  private method = "GET";
+  private url = "";
+  private readonly headers = new Headers();
+  private answerHeaders = new Headers();
+  private readonly controller = new AbortController();
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    this.headers.append(name, value);
+  }
+
+  getAllResponseHeaders(): string {
+    return [...this.answerHeaders].map(([name, value]) => `${name}: ${value}\r\n`).join("");
+  }
+
+  send(body: XMLHttpRequestBodyInit | null = null): void {
+    const event = (type: string) => new ProgressEvent(type);
+    const signal = this.controller.signal;
+    const answer = fetch(this.url, { method: this.method, headers: this.headers, body, signal });
+    queueMicrotask(() => {
+      if (signal.aborted) return;
+      this.upload.onprogress?.(event("progress"));
+      this.upload.onload?.(event("load"));
+    });
+    answer
+      .then(async (r) => {
+        const bytes = await r.arrayBuffer();
+        this.status = r.status;
+        this.statusText = r.statusText;
+        this.answerHeaders = r.headers;
+        this.response = this.responseType === "arraybuffer" ? bytes : new TextDecoder().decode(bytes);
+      })
+      .then(
+        () => this.onload?.(event("load")),
+        () => (signal.aborted ? this.onabort : this.onerror)?.(event(signal.aborted ? "abort" : "error")),
+      );
+  }
+
+  abort(): void {
+    this.controller.abort();
+  }
 }
