@@ -170,25 +170,25 @@ describe("failures that are seen", () => {
   });
 
   it("of two rows of a section with the same id, the second opens its own type", async () => {
-    const page = await h.newPage();
-    const w = await watch(page);
-    await signInAs(page, LEARNER);
-    await goInApp(page, "/courses/101/defaults");
-    await page.locator("course-activity[drawn]").waitFor();
-    await page.locator('section-part[name="getting started"] button[name="collapse"]').click();
     // the project takes the id of the section's PDF, which comes before it
     const project = sample("project");
     const shared = sampleActivityId("pdf")!;
     project.activityId = shared;
     try {
+      const page = await h.newPage();
+      const w = await watch(page);
+      await signInAs(page, LEARNER);
+      await goInApp(page, "/courses/101/defaults");
+      await page.locator("course-activity[drawn]").waitFor();
+      await page.locator('section-part[name="getting started"] button[name="collapse"]').click();
       await page.locator(`activity-detail[name="${SAMPLE_NAMES_101.project}"]`).click();
       await page.locator("app-shell > project-info").waitFor({ timeout: 20_000 });
       expect(pathOf(page)).toBe(pagePath("projects", shared));
       await overlayLifts(page);
+      expect(w.errors).toEqual([]);
     } finally {
       project.activityId = sampleActivityId("project");
     }
-    expect(w.errors).toEqual([]);
   });
 });
 
