@@ -333,16 +333,21 @@ export class AppAssistant extends HTMLElement {
       const level = String(detail.promptType ?? "");
       if (Array.from(this.select.options).some((option) => option.value === level)) this.select.value = level;
       this.select.disabled = true;
+      // The whole thread is built aside and placed at once, then scrolled to its end once: the
+      // log is laid out one time, whatever its length, not once per bubble.
+      const placed = document.createDocumentFragment();
+      let last = "";
       for (const exchange of detail.conversations) {
-        const id = exchange?.conversationId === undefined || exchange?.conversationId === null ? "" : String(exchange.conversationId);
-        this.conversation = id;
-        this.appendMessage("student", String(exchange?.userMessage ?? ""));
-        const bubble = tutorBubble(id);
+        last = exchange?.conversationId === undefined || exchange?.conversationId === null ? "" : String(exchange.conversationId);
+        placed.append(studentBubble(String(exchange?.userMessage ?? "")));
+        const bubble = tutorBubble(last);
         bubble.querySelector(".content")!.innerHTML = render(String(exchange?.assistantMessage ?? ""));
-        this.log.append(bubble);
-        this.scrollToEnd();
         if (exchange?.flagged === true) bubble.querySelector(".report")!.classList.add("flagged");
+        placed.append(bubble);
       }
+      if (detail.conversations.length > 0) this.conversation = last;
+      this.log.append(placed);
+      this.scrollToEnd();
     } catch {
       if (epoch !== this.epoch) return;
       this.setThinking(false);
