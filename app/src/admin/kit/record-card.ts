@@ -1,7 +1,6 @@
 import { LitElement, html, nothing, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
 import { richText } from "../../frame/rich-box";
-import { ICON_FONT_CSS } from "../../frame/icon-font";
 import { MenuController } from "../../frame/menu-controller";
 
 /** One entry of a card's drop-down: the button's name (also its event), its icon and its word. */
@@ -74,11 +73,6 @@ export abstract class ActionCard<T = unknown> extends LitElement {
       this.renderRoot.addEventListener("click", this.onOwnClick);
       this.listening = true;
     }
-  }
-
-  /** The icon font's sheet; put it first in `render`. */
-  protected iconFont(): TemplateResult {
-    return html`<link rel="stylesheet" href=${ICON_FONT_CSS} />`;
   }
 
   /** A toolbar button: its name is its event; `label` is its accessible name and tooltip. */
@@ -170,8 +164,7 @@ export abstract class PartCard<T = unknown> extends ActionCard<T> {
    * drop-down, the add button for its parts (`add` fires its event) and its child cards.
    */
   protected holderCard(name: string | undefined, add: string, addText: string): TemplateResult {
-    return html`${this.iconFont()}
-      <article class="card">
+    return html`<article class="card">
         <header>
           <h3 class="title"><span class="clamp">${name ?? ""}</span></h3>
           ${this.partMenu("fa-ellipsis-v")}

@@ -1,7 +1,6 @@
 import { LitElement, css, html, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
 import { html as staticHtml, unsafeStatic } from "lit/static-html.js";
-import { ICON_FONT_CSS } from "../../frame/icon-font";
 import { adminBase, badgeStyles } from "./styles";
 import { nameStyled, statusBadge } from "./record-card";
 import { utcDayText } from "./convert";
@@ -182,7 +181,6 @@ export abstract class RecordTable<T> extends LitElement {
   render() {
     const list = Array.isArray(this.records) ? this.records.filter((r) => r !== null && typeof r === "object") : [];
     return html`
-      <link rel="stylesheet" href=${ICON_FONT_CSS} />
       <div class="bar">
         <input type="search" placeholder="Type to search... [then ENTER]" aria-label="Search" @change=${this.onSearch} />
         <div class="pager">

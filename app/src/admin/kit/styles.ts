@@ -2,9 +2,15 @@
 // `static styles` (`[adminBase, badgeStyles, cardStyles]`) and adds its own after them.
 import { css, unsafeCSS } from "lit";
 import { RICH_TEXT_CSS } from "../../frame/rich-text";
+import { iconFontStyles } from "../../frame/icon-font-styles";
 
-/** The reset, the name style, icon buttons whose icons take no clicks, and `[hidden]`. */
-export const adminBase = css`
+/**
+ * The icon font's rules (one sheet shared by every element), the reset, the name style, icon
+ * buttons whose icons take no clicks, and `[hidden]`.
+ */
+export const adminBase = [
+  iconFontStyles,
+  css`
   :host {
     display: block;
     color: var(--color-foreground);
@@ -51,7 +57,8 @@ export const adminBase = css`
   .icon-button:hover {
     background: rgba(0, 0, 0, 0.06);
   }
-`;
+`,
+];
 
 /**
  * A part of a record page that the page places straight into the shell (the record's card, a
