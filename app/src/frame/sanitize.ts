@@ -126,3 +126,24 @@ export function sanitizeHTML(html: string): string {
   if (html === null || html === undefined) return "";
   return purify.sanitize(String(html), CONFIG);
 }
+
+/**
+ * The rich texts of one answer (a list's snippets), made safe in one pass: each text is parsed
+ * as the content of a box of its own (a stray or unclosed tag stays inside its box), all the
+ * boxes in one inert document that loads and runs nothing, and the boxes are then sanitized
+ * in place together, with the rules of `sanitizeHTML`. No text is serialized and parsed again.
+ * Returns one `span` per text, in order, ready to be placed in the page; a text that is not a
+ * string gives an empty box.
+ */
+export function sanitizedBoxes(htmls: readonly unknown[]): HTMLSpanElement[] {
+  const doc = document.implementation.createHTMLDocument("");
+  const holder = doc.createElement("div");
+  const boxes = htmls.map((html) => {
+    const box = doc.createElement("span");
+    if (typeof html === "string") box.innerHTML = html;
+    return box;
+  });
+  holder.append(...boxes);
+  purify.sanitize(holder, { ...CONFIG, IN_PLACE: true });
+  return boxes;
+}
