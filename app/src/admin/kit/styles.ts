@@ -197,3 +197,20 @@ export const cardStyles = css`
     gap: 0.5rem;
   }
 `;
+
+/**
+ * A part's card in a record's card tree (a module, lesson, topic...): out of view it is neither
+ * styled nor laid out until it comes near, standing as tall as its estimate (set by the tree)
+ * until it has been drawn, then as tall as it was. A card whose drop-down is open, or holds a
+ * card whose drop-down is open, is drawn whole, so the drop-down is never clipped to it.
+ */
+export const lazyCardStyles = css`
+  :host {
+    content-visibility: auto;
+    contain-intrinsic-block-size: auto 4.5rem;
+  }
+  :host([menu-open]),
+  :host([menu-below]) {
+    content-visibility: visible;
+  }
+`;
