@@ -67,8 +67,10 @@ describe("sanitizeHTML", () => {
 });
 
 describe("sanitizedBoxes", () => {
-  it("gives each text of a list in a box of its own, as sanitizeHTML makes it, from one pass over them all", () => {
-    const texts = [...REMOVED.map(([input]) => input), ...KEPT, ...BOXED.map(([input]) => input), ...PAGE];
+  it("gives each text of a list in a box of its own, as sanitizeHTML makes it, plain formatting and all", () => {
+    // plain tags that carry what must go, then plain formatting that needs nothing taken out
+    const plainTagsOnly = ['<p onclick="x()">a</p>', '<span style="position: fixed; color: red;">x</span>', "<!-- <img src=x onerror=alert(1)> --><p>c</p>", '<b id="cookie">x</b>', "<p>one <b>two</b></p><ul><li><i>three</i></li></ul>", "text <code>x &lt; y</code>"];
+    const texts = [...REMOVED.map(([input]) => input), ...KEPT, ...BOXED.map(([input]) => input), ...PAGE, ...plainTagsOnly];
     const boxes = sanitizedBoxes(texts);
     expect(boxes.map((box) => box.innerHTML)).toEqual(texts.map((text) => sanitizeHTML(text)));
   });

@@ -20,6 +20,14 @@ export class RandomizedInfo extends LitElement {
         display: block;
         position: relative;
         color: var(--color-foreground);
+        /* a card out of view is neither styled nor laid out until it comes near; until it has
+           been, it stands as tall as a card of one-line texts, then as tall as it was */
+        content-visibility: auto;
+        contain-intrinsic-block-size: auto 7.25rem;
+      }
+      /* drawn whole while its menu is open, so the menu is never clipped to the card */
+      :host([menu-open]) {
+        content-visibility: visible;
       }
       * {
         box-sizing: border-box;
@@ -105,6 +113,10 @@ export class RandomizedInfo extends LitElement {
       this.dispatchEvent(new CustomEvent(button.name, { detail: this.specification }));
     }
   };
+
+  protected updated(): void {
+    this.toggleAttribute("menu-open", this.menuController.open);
+  }
 
   render() {
     const s = this.specification;

@@ -1,6 +1,5 @@
 import { LitElement, css, html, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
-import { html as staticHtml, unsafeStatic } from "lit/static-html.js";
 import { adminBase, badgeStyles } from "./styles";
 import { nameStyled, statusBadge } from "./record-card";
 import { utcDayText } from "./convert";
@@ -32,6 +31,11 @@ export const cells = {
   text: (text: unknown) => (text === null || text === undefined ? "" : String(text)),
   badge: (status: string) => statusBadge(status),
 };
+
+/** Template strings made at run time, as a tagged template's would be (Lit keys its templates by them). */
+function templateStrings(parts: string[]): TemplateStringsArray {
+  return Object.freeze(Object.assign([...parts], { raw: Object.freeze([...parts]) })) as TemplateStringsArray;
+}
 
 function dataAttribute(key: string): string {
   return "data-" + key.replace(/[A-Z]/g, (c) => "-" + c.toLowerCase());
@@ -171,11 +175,20 @@ export abstract class RecordTable<T> extends LitElement {
     (row as HTMLElement).click();
   }
 
+  /** The row's template, one per table: the id's data attribute and a cell per column. */
+  private rowStrings: TemplateStringsArray | undefined;
+
   private row(record: T): TemplateResult {
     const id = (record as Record<string, unknown> | null)?.[this.rules.idKey];
-    return staticHtml`<tr class="record" tabindex="0" ${unsafeStatic(dataAttribute(this.rules.idKey))}=${String(id)}>
-      ${this.rules.columns.map((c) => html`<td>${c.cell(record)}</td>`)}
-    </tr>`;
+    // one template instance a row, not one a cell: the strings are made once and kept, which
+    // is what lets Lit reuse the template it made from them
+    this.rowStrings ??= templateStrings([
+      `<tr class="record" tabindex="0" ${dataAttribute(this.rules.idKey)}="`,
+      '"><td>',
+      ...this.rules.columns.slice(1).map(() => "</td><td>"),
+      "</td></tr>",
+    ]);
+    return html(this.rowStrings, String(id), ...this.rules.columns.map((c) => c.cell(record)));
   }
 
   render() {
