@@ -370,13 +370,14 @@ describe("past threads", () => {
     expect($(".thread.active")).toBeNull();
   });
 
-  it("a thread of 60 exchanges is placed and scrolled once, each reply rendered once, and ends scrolled to its last bubble", async () => {
+  it("a thread of 60 exchanges is placed and scrolled once, its replies rendered once and made safe together, and ends scrolled to its last bubble", async () => {
     const conversations = Array.from({ length: 60 }, (_, i) => ({ conversationId: `c${i}`, userMessage: `Q${i}`, assistantMessage: `**A${i}**\n\nline`, flagged: false }));
     backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s7", sessionName: "Long" }] });
     backend.on(`GET ${BASE}/history/s7`, { promptType: "novice", conversations });
     const render = await loadMarkdown();
     const rendered = vi.fn(render);
-    vi.mocked(loadMarkdown).mockResolvedValue(Object.assign(rendered, { settledLength: render.settledLength }));
+    const thread = vi.fn(render.thread);
+    vi.mocked(loadMarkdown).mockResolvedValue(Object.assign(rendered, { settledLength: render.settledLength, thread }));
     mount();
     await vi.waitFor(() => expect($$(".thread")).toHaveLength(1));
     // every read of the log's height lays out what the log holds by then
@@ -385,7 +386,10 @@ describe("past threads", () => {
     $(".thread").click();
     await vi.waitFor(() => expect(bubbles()).toHaveLength(120));
     expect(texts().slice(-2)).toEqual(["S:Q59", "T:A59\nline"]);
-    expect(rendered).toHaveBeenCalledTimes(60);
+    expect(bubbles()[1].querySelector(".content strong")!.textContent).toBe("A0");
+    expect(thread).toHaveBeenCalledTimes(1);
+    expect(thread.mock.calls[0][0]).toHaveLength(60);
+    expect(rendered).not.toHaveBeenCalled();
     // the thinking dots shown and taken away, then the thread: never once per bubble
     expect(heightReads.mock.calls.length).toBeLessThanOrEqual(3);
     expect(log.scrollHeight).toBeGreaterThan(log.clientHeight);

@@ -335,16 +335,18 @@ export class AppAssistant extends HTMLElement {
       this.select.disabled = true;
       // The whole thread is built aside and placed at once, then scrolled to its end once: the
       // log is laid out one time, whatever its length, not once per bubble.
+      // Every reply is rendered once and all of them are made safe together.
       const placed = document.createDocumentFragment();
+      const replies = render.thread(detail.conversations.map((exchange) => String(exchange?.assistantMessage ?? "")));
       let last = "";
-      for (const exchange of detail.conversations) {
+      detail.conversations.forEach((exchange, i) => {
         last = exchange?.conversationId === undefined || exchange?.conversationId === null ? "" : String(exchange.conversationId);
         placed.append(studentBubble(String(exchange?.userMessage ?? "")));
         const bubble = tutorBubble(last);
-        bubble.querySelector(".content")!.innerHTML = render(String(exchange?.assistantMessage ?? ""));
+        bubble.querySelector(".content")!.append(...replies[i].childNodes);
         if (exchange?.flagged === true) bubble.querySelector(".report")!.classList.add("flagged");
         placed.append(bubble);
-      }
+      });
       if (detail.conversations.length > 0) this.conversation = last;
       this.log.append(placed);
       this.scrollToEnd();
