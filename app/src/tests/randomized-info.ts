@@ -23,7 +23,7 @@ export class RandomizedInfo extends LitElement {
         /* a card out of view is neither styled nor laid out until it comes near; until it has
            been, it stands as tall as a card of one-line texts, then as tall as it was */
         content-visibility: auto;
-        contain-intrinsic-block-size: auto 7.25rem;
+        contain-intrinsic-block-size: auto 6.25rem;
       }
       /* drawn whole while its menu is open, so the menu is never clipped to the card */
       :host([menu-open]) {
