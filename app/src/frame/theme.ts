@@ -55,9 +55,8 @@ const ICON_FONT_WAIT = 250;
  *
  * The icon font's sheet (its faces must be the document's; the shadow roots that show its
  * glyphs share one sheet of its rules, icon-font-styles.ts) is linked once the first frame has
- * been drawn: no page shows
- * those glyphs before a back-end answer, and its 31 KB, read while the page script arrived,
- * held up the first paint.
+ * been drawn: no page shows those glyphs before a back-end answer, and its 31 KB, read while
+ * the page script arrived, held up the first paint.
  */
 export function applyTheme(doc: Document = document): void {
   for (const link of Array.from(doc.querySelectorAll<HTMLLinkElement>("link[data-icon-font]"))) link.media = "all";
