@@ -387,10 +387,10 @@ describe("past threads", () => {
     await vi.waitFor(() => expect(bubbles()).toHaveLength(120));
     expect(texts().slice(-2)).toEqual(["S:Q59", "T:A59\nline"]);
     expect(bubbles()[1].querySelector(".content strong")!.textContent).toBe("A0");
-    expect(thread).toHaveBeenCalledTimes(1);
-    expect(thread.mock.calls[0][0]).toHaveLength(60);
+    // each reply rendered once, a slice of them made safe together at a time
+    expect(thread.mock.calls.flatMap(([texts]) => texts)).toEqual(conversations.map((c) => c.assistantMessage));
     expect(rendered).not.toHaveBeenCalled();
-    // the thinking dots shown and taken away, then the thread: never once per bubble
+    // the thinking dots shown, then the thread: never once per bubble
     expect(heightReads.mock.calls.length).toBeLessThanOrEqual(3);
     expect(log.scrollHeight).toBeGreaterThan(log.clientHeight);
     expect(log.scrollTop + log.clientHeight).toBeGreaterThanOrEqual(log.scrollHeight - 1);
