@@ -363,6 +363,11 @@ export class AppAssistant extends HTMLElement {
           placed.append(bubble);
         });
       }
+      // the log's one layout gets a task of its own once building has taken one
+      if (performance.now() - taskStart > TASK_SHARE_MS / 2) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (epoch !== this.epoch) return;
+      }
       if (conversations.length > 0) this.conversation = last;
       this.thinking.remove();
       this.isThinking = false;
