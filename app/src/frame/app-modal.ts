@@ -1,4 +1,4 @@
-import { LitElement, css, html, unsafeCSS } from "lit";
+import { LitElement, css, html, unsafeCSS, type CSSResultGroup, type CSSResultOrNative } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { Layer, TOAST_ROOM } from "./layers";
 import { iconFontStyles } from "./icon-font-styles";
@@ -12,71 +12,73 @@ import { iconFontStyles } from "./icon-font-styles";
  */
 @customElement("app-modal")
 export class AppModal extends LitElement {
-  static styles = [
-    iconFontStyles,
-    css`
-      :host {
-        position: fixed;
-        top: 0;
-        left: 0;
-        width: 100%;
-        height: 100%;
-        z-index: ${unsafeCSS(String(Layer.modal))};
-        display: block;
-        background: var(--color-white, #ffffff);
-        color: var(--color-foreground);
-      }
-      * {
-        box-sizing: border-box;
-        margin: 0;
-      }
-      .panel {
-        display: grid;
-        grid-template-rows: auto 1fr;
-        height: 100%;
-        padding-bottom: var(${unsafeCSS(TOAST_ROOM)}, 0px);
-      }
-      header {
-        display: grid;
-        grid-template-columns: auto 1fr;
-        align-items: center;
-        min-height: 3rem;
-        /* a deeper shade of the primary colour, so the white title stays readable */
-        background: #6a55d6;
-        color: var(--color-white, #ffffff);
-      }
-      h2 {
-        font-size: 1.25rem;
-        font-weight: 500;
-        letter-spacing: 0.15px;
-        padding-right: 1rem;
-        overflow-wrap: anywhere;
-      }
-      button {
-        display: inline-flex;
-        align-items: center;
-        justify-content: center;
-        width: 3rem;
-        height: 3rem;
-        border: 0;
-        background: none;
-        color: inherit;
-        font-size: 1.25rem;
-        cursor: pointer;
-      }
-      button:focus-visible {
-        outline: 2px solid var(--color-white, #ffffff);
-        outline-offset: -4px;
-      }
-      .fa {
-        pointer-events: none;
-      }
-      main {
-        min-height: 0;
-        overflow-y: auto;
-      }
-    `,
-  ];
+  static styles = css`
+    :host {
+      position: fixed;
+      top: 0;
+      left: 0;
+      width: 100%;
+      height: 100%;
+      z-index: ${unsafeCSS(String(Layer.modal))};
+      display: block;
+      background: var(--color-white, #ffffff);
+      color: var(--color-foreground);
+    }
+    * {
+      box-sizing: border-box;
+      margin: 0;
+    }
+    .panel {
+      display: grid;
+      grid-template-rows: auto 1fr;
+      height: 100%;
+      padding-bottom: var(${unsafeCSS(TOAST_ROOM)}, 0px);
+    }
+    header {
+      display: grid;
+      grid-template-columns: auto 1fr;
+      align-items: center;
+      min-height: 3rem;
+      /* a deeper shade of the primary colour, so the white title stays readable */
+      background: #6a55d6;
+      color: var(--color-white, #ffffff);
+    }
+    h2 {
+      font-size: 1.25rem;
+      font-weight: 500;
+      letter-spacing: 0.15px;
+      padding-right: 1rem;
+      overflow-wrap: anywhere;
+    }
+    button {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 3rem;
+      height: 3rem;
+      border: 0;
+      background: none;
+      color: inherit;
+      font-size: 1.25rem;
+      cursor: pointer;
+    }
+    button:focus-visible {
+      outline: 2px solid var(--color-white, #ffffff);
+      outline-offset: -4px;
+    }
+    .fa {
+      pointer-events: none;
+    }
+    main {
+      min-height: 0;
+      overflow-y: auto;
+    }
+  `;
+
+  /** The icon font's shared rules first, then the element's own. */
+  protected static finalizeStyles(styles?: CSSResultGroup): CSSResultOrNative[] {
+    return super.finalizeStyles([iconFontStyles, styles ?? []]);
+  }
 
   /** The title shown in the header. */
   @property() accessor name = "";

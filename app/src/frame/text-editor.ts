@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing, unsafeCSS } from "lit";
+import { LitElement, css, html, nothing, unsafeCSS, type CSSResultGroup, type CSSResultOrNative } from "lit";
 import { customElement, property, query, state } from "lit/decorators.js";
 import { styleMap } from "lit/directives/style-map.js";
 import { Layer } from "./layers";
@@ -75,80 +75,82 @@ function isBlankHTML(value: string): boolean {
 export class TextEditor extends LitElement {
   static formAssociated = true;
 
-  static styles = [
-    iconFontStyles,
-    css`
-      :host {
-        display: grid;
-        grid-template-rows: auto 1fr;
-        border: 1px solid var(--color-secondary);
-        border-radius: 0.25rem;
-        background: var(--color-white, #ffffff);
-        color: var(--color-foreground);
-        min-width: 0;
-      }
-      :host([fullscreen]) {
-        position: fixed;
-        top: 0;
-        left: 0;
-        width: 100%;
-        height: 100%;
-        border-radius: 0;
-        z-index: ${unsafeCSS(String(Layer.editorFullscreen))};
-      }
-      * {
-        box-sizing: border-box;
-        margin: 0;
-      }
-      .toolbar {
-        display: flex;
-        align-items: flex-start;
-        justify-content: space-between;
-        gap: 0.5rem;
-        border-bottom: 1px solid var(--color-secondary);
-      }
-      .group {
-        display: flex;
-        flex-wrap: wrap;
-      }
-      button {
-        display: inline-flex;
-        align-items: center;
-        justify-content: center;
-        min-width: 2rem;
-        height: 2rem;
-        padding: 0 0.25rem;
-        border: 0;
-        background: none;
-        color: var(--color-foreground);
-        font-size: 0.875rem;
-        cursor: pointer;
-      }
-      button:focus-visible {
-        outline: 2px solid var(--color-primary);
-        outline-offset: -2px;
-      }
-      button[aria-pressed="true"] {
-        color: var(--color-primary);
-      }
-      .fa {
-        font-size: 0.875rem;
-        pointer-events: none;
-      }
-      .area {
-        min-height: 4rem;
-        max-width: 100%;
-        padding: 0.5rem;
-        overflow-y: scroll;
-        resize: vertical;
-        outline: none;
-        overflow-wrap: anywhere;
-      }
-      .area p {
-        margin: 0;
-      }
-    `,
-  ];
+  static styles = css`
+    :host {
+      display: grid;
+      grid-template-rows: auto 1fr;
+      border: 1px solid var(--color-secondary);
+      border-radius: 0.25rem;
+      background: var(--color-white, #ffffff);
+      color: var(--color-foreground);
+      min-width: 0;
+    }
+    :host([fullscreen]) {
+      position: fixed;
+      top: 0;
+      left: 0;
+      width: 100%;
+      height: 100%;
+      border-radius: 0;
+      z-index: ${unsafeCSS(String(Layer.editorFullscreen))};
+    }
+    * {
+      box-sizing: border-box;
+      margin: 0;
+    }
+    .toolbar {
+      display: flex;
+      align-items: flex-start;
+      justify-content: space-between;
+      gap: 0.5rem;
+      border-bottom: 1px solid var(--color-secondary);
+    }
+    .group {
+      display: flex;
+      flex-wrap: wrap;
+    }
+    button {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      min-width: 2rem;
+      height: 2rem;
+      padding: 0 0.25rem;
+      border: 0;
+      background: none;
+      color: var(--color-foreground);
+      font-size: 0.875rem;
+      cursor: pointer;
+    }
+    button:focus-visible {
+      outline: 2px solid var(--color-primary);
+      outline-offset: -2px;
+    }
+    button[aria-pressed="true"] {
+      color: var(--color-primary);
+    }
+    .fa {
+      font-size: 0.875rem;
+      pointer-events: none;
+    }
+    .area {
+      min-height: 4rem;
+      max-width: 100%;
+      padding: 0.5rem;
+      overflow-y: scroll;
+      resize: vertical;
+      outline: none;
+      overflow-wrap: anywhere;
+    }
+    .area p {
+      margin: 0;
+    }
+  `;
+
+  /** The icon font's shared rules first, then the element's own. */
+  protected static finalizeStyles(styles?: CSSResultGroup): CSSResultOrNative[] {
+    return super.finalizeStyles([iconFontStyles, styles ?? []]);
+  }
 
   /** The field's name; a form finds the field by it. */
   @property({ reflect: true }) accessor name: string | undefined = undefined;

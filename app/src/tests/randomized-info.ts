@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing } from "lit";
+import { LitElement, css, html, nothing, type CSSResultGroup, type CSSResultOrNative } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { MenuController } from "../frame/menu-controller";
 import { iconFontStyles } from "../frame/icon-font-styles";
@@ -13,89 +13,91 @@ import type { Specification } from "./qbank-records";
  */
 @customElement("randomized-info")
 export class RandomizedInfo extends LitElement {
-  static styles = [
-    iconFontStyles,
-    css`
-      :host {
-        display: block;
-        position: relative;
-        color: var(--color-foreground);
-        /* a card out of view is neither styled nor laid out until it comes near; until it has
-           been, it stands as tall as a card of one-line texts, then as tall as it was */
-        content-visibility: auto;
-        contain-intrinsic-block-size: auto 6.25rem;
-      }
-      /* drawn whole while its menu is open, so the menu is never clipped to the card */
-      :host([menu-open]) {
-        content-visibility: visible;
-      }
-      * {
-        box-sizing: border-box;
-        margin: 0;
-      }
-      .card {
-        display: grid;
-        grid-template-columns: 1fr auto;
-        gap: 0.5rem;
-        height: 100%;
-        padding: 0.75rem 1rem;
-        border: 1px solid var(--color-border);
-        border-radius: 0.25rem;
-        background: var(--color-background);
-      }
-      h2 {
-        font-size: 1.125rem;
-        font-weight: 500;
-        overflow-wrap: anywhere;
-      }
-      .slots {
-        font-size: 0.85rem;
-        /* the secondary grey, darker, so small text stays legible on white */
-        color: #57606f;
-      }
-      hr {
-        margin: 0.5rem 0;
-        border: 0;
-        border-top: 1px dotted var(--color-border);
-      }
-      .bank {
-        overflow-wrap: anywhere;
-      }
-      button {
-        border: 0;
-        background: none;
-        color: inherit;
-        font: inherit;
-        cursor: pointer;
-      }
-      button[name="dropdown"] {
-        width: 2.25rem;
-        height: 2.25rem;
-        border-radius: 50%;
-        font-size: 1.125rem;
-      }
-      ${glyphButtonStates}
-      .menu {
-        position: absolute;
-        top: 0.5rem;
-        right: 3rem;
-        z-index: 1;
-        display: flex;
-        flex-direction: column;
-        min-width: 9rem;
-        padding: 0.25rem 0;
-        border: 1px solid var(--color-secondary);
-        background: var(--color-white, #ffffff);
-      }
-      .menu button {
-        display: flex;
-        align-items: center;
-        gap: 0.5rem;
-        padding: 0.5rem 0.75rem;
-        text-align: left;
-      }
-    `,
-  ];
+  static styles = css`
+    :host {
+      display: block;
+      position: relative;
+      color: var(--color-foreground);
+      /* a card out of view is neither styled nor laid out until it comes near; until it has
+         been, it stands as tall as a card of one-line texts, then as tall as it was */
+      content-visibility: auto;
+      contain-intrinsic-block-size: auto 6.25rem;
+    }
+    /* drawn whole while its menu is open, so the menu is never clipped to the card */
+    :host([menu-open]) {
+      content-visibility: visible;
+    }
+    * {
+      box-sizing: border-box;
+      margin: 0;
+    }
+    .card {
+      display: grid;
+      grid-template-columns: 1fr auto;
+      gap: 0.5rem;
+      height: 100%;
+      padding: 0.75rem 1rem;
+      border: 1px solid var(--color-border);
+      border-radius: 0.25rem;
+      background: var(--color-background);
+    }
+    h2 {
+      font-size: 1.125rem;
+      font-weight: 500;
+      overflow-wrap: anywhere;
+    }
+    .slots {
+      font-size: 0.85rem;
+      /* the secondary grey, darker, so small text stays legible on white */
+      color: #57606f;
+    }
+    hr {
+      margin: 0.5rem 0;
+      border: 0;
+      border-top: 1px dotted var(--color-border);
+    }
+    .bank {
+      overflow-wrap: anywhere;
+    }
+    button {
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      cursor: pointer;
+    }
+    button[name="dropdown"] {
+      width: 2.25rem;
+      height: 2.25rem;
+      border-radius: 50%;
+      font-size: 1.125rem;
+    }
+    ${glyphButtonStates}
+    .menu {
+      position: absolute;
+      top: 0.5rem;
+      right: 3rem;
+      z-index: 1;
+      display: flex;
+      flex-direction: column;
+      min-width: 9rem;
+      padding: 0.25rem 0;
+      border: 1px solid var(--color-secondary);
+      background: var(--color-white, #ffffff);
+    }
+    .menu button {
+      display: flex;
+      align-items: center;
+      gap: 0.5rem;
+      padding: 0.5rem 0.75rem;
+      text-align: left;
+    }
+  `;
+
+  /** The icon font's shared rules first, then the element's own. */
+  protected static finalizeStyles(styles?: CSSResultGroup): CSSResultOrNative[] {
+    return super.finalizeStyles([iconFontStyles, styles ?? []]);
+  }
 
   @property({ attribute: false }) accessor specification: Specification | undefined = undefined;
   /** The menu: a click whose path passes through the card is the card's own to handle. */
