@@ -12,6 +12,7 @@ import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
 import { extraMeasures } from "./measures";
 import { fileActivityMeasures } from "./file-activities";
 import { pageEditorMeasures } from "./page-editor";
+import { scaleMeasures } from "./scale";
 import { weightMeasures } from "./weight";
 import type { BenchContext } from "./context";
 
@@ -67,7 +68,7 @@ async function main() {
   if (times.length) console.log(`open /index.html to login form shown, median of 10: ${median(times)} ms`);
 
   const ctx: BenchContext = { backend, appURL: app.url, newPage, report: (name, value) => console.log(`${name}: ${value}`) };
-  for (const measure of [...weightMeasures, ...extraMeasures, ...fileActivityMeasures, ...pageEditorMeasures]) if (!only || only.includes(measure.name)) await measure(ctx);
+  for (const measure of [...weightMeasures, ...extraMeasures, ...fileActivityMeasures, ...pageEditorMeasures, ...scaleMeasures]) if (!only || only.includes(measure.name)) await measure(ctx);
 
   await browser.close();
   await app.close();

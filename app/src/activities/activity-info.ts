@@ -1,7 +1,7 @@
 import { LitElement, css, html, nothing, type CSSResultGroup, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
-import { ICON_FONT_CSS } from "../frame/icon-font";
 import { MenuController } from "../frame/menu-controller";
+import { iconFontStyles } from "../frame/icon-font-styles";
 import type { Activity } from "./records";
 import { capitalized } from "../frame/shown-text";
 
@@ -14,6 +14,7 @@ export interface MenuEntry {
 
 /** The styles of every header card; a type's card adds its own after these. */
 export const activityInfoStyles = css`
+  ${iconFontStyles}
   :host {
     display: block;
     min-width: 0;
@@ -197,7 +198,6 @@ export class ActivityInfo<R extends Activity = Activity> extends LitElement {
 
   render() {
     return html`
-      <link rel="stylesheet" href=${ICON_FONT_CSS} />
       <div @click=${this.onClick}>
         <header>
           <h2 title=${capitalized(this.heading())}>${this.heading()}</h2>

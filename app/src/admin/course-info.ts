@@ -22,8 +22,7 @@ export class CourseInfo extends ActionCard<Course> {
   render() {
     const c = this.course;
     const end = c?.endDate;
-    return html`${this.iconFont()}
-      <article class="card">
+    return html`<article class="card">
         ${this.recordHeader(c?.courseName, courseStatus(c ?? {}), PUBLISH_MENU, c?.published === true)}
         ${this.richSection("Description", c?.description)} ${this.richSection("Objective", c?.objective)} ${this.richSection("Prerequisite", c?.prerequisite)}
         ${this.textSection("Start Date", utcDayText(c?.startDate), true)}

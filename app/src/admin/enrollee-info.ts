@@ -24,8 +24,7 @@ export class EnrolleeInfo extends ActionCard<Enrollee> {
     const e = this.enrollee;
     const suspended = e?.suspended === true;
     const end = e?.endDate;
-    return html`${this.iconFont()}
-      <article class="card">
+    return html`<article class="card">
         ${this.recordHeader(`${e?.firstName ?? ""} ${e?.lastName ?? ""}`, enrolleeStatus(e ?? {}), [
           { name: "enrol", icon: "fa-plus", text: "Enrol", hidden: e?.pending !== true },
           { name: "suspend", icon: "fa-lock", text: "Suspend", hidden: suspended },

@@ -32,8 +32,7 @@ export class FieldInfo extends PartCard<FieldOfStudy> {
   }
 
   render() {
-    return html`${this.iconFont()}
-      <div class="card">
+    return html`<div class="card">
         <header>
           <span class="name">${this.field?.fieldName ?? ""}</span>
           ${this.partMenu("fa-ellipsis-h")}

@@ -39,8 +39,7 @@ export class LessonInfo extends PartCard<Lesson> {
 
   render() {
     const l = this.lesson;
-    return html`${this.iconFont()}
-      <article class="card">
+    return html`<article class="card">
         <header>
           <div>
             <h4 class="title"><span class="clamp" title=${l?.lessonName ?? ""}>${l?.lessonName ?? ""}</span></h4>

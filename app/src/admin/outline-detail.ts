@@ -1,6 +1,5 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { ICON_FONT_CSS } from "../frame/icon-font";
 import { adminBase, cardStyles, pagePartStyles } from "./kit/styles";
 
 /**
@@ -23,8 +22,7 @@ export class OutlineDetail extends LitElement {
   @property({ type: Boolean }) accessor published = false;
 
   render() {
-    return html`<link rel="stylesheet" href=${ICON_FONT_CSS} />
-      <section class="card">
+    return html`<section class="card">
         <header><h2 class="title">Course Outline Details</h2></header>
         ${this.published
           ? nothing

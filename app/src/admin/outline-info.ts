@@ -22,8 +22,7 @@ export class OutlineInfo extends ActionCard<CourseOutline> {
   render() {
     const o = this.outline;
     const published = o?.published === true;
-    return html`${this.iconFont()}
-      <article class="card">
+    return html`<article class="card">
         ${this.recordHeader(o?.outlineName, publishedStatus(o ?? {}), PUBLISH_MENU, published)}
         ${this.richSection("Description", o?.description)} ${this.richSection("Objective", o?.objective)} ${this.richSection("Prerequisite", o?.prerequisite)}
         ${this.textSection("Effective Date", utcDayText(o?.effectiveDate), true)}

@@ -152,6 +152,28 @@ describe("the Course Outline page", () => {
     expect(lessons[1].shadowRoot!.textContent).toMatch(/Topics/);
   });
 
+  it("a card out of view stands as tall as its parts suggest, unlaid; an open drop-down draws its card and the cards it stands in whole", async () => {
+    const { detail } = await openOutline(outline({ modules: TREE }));
+    const [first, second] = Array.from(detail.children) as Array<HTMLElement & { updateComplete: Promise<unknown> }>;
+    const [lesson] = Array.from(first.children) as HTMLElement[];
+    const topic = lesson.querySelector("topic-info")!;
+    await Promise.all([first, second, lesson, topic].map((c) => (c as HTMLElement & { updateComplete: Promise<unknown> }).updateComplete));
+    const shown = () => [first, second, lesson, topic].map((c) => getComputedStyle(c).contentVisibility);
+    expect(shown()).toEqual(["auto", "auto", "auto", "auto"]);
+    // a lesson's own 9.4rem with its topic's 2.25rem; the module's own 8.5rem, its two lessons and the gap between them
+    expect([topic, lesson, first, second].map((c) => c.style.getPropertyValue("contain-intrinsic-block-size"))).toEqual(["auto 2.25rem", "auto 11.65rem", "auto 30.05rem", "auto 8.5rem"]);
+    button(topic, "dropdown")!.click();
+    await vi.waitFor(() => expect(shown()).toEqual(["visible", "auto", "visible", "visible"]));
+    document.body.click();
+    await vi.waitFor(() => expect(shown()).toEqual(["auto", "auto", "auto", "auto"]));
+    // the lesson's own drop-down, then the topic's: the click in the topic closes the lesson's
+    button(lesson, "dropdown")!.click();
+    await vi.waitFor(() => expect(shown()).toEqual(["visible", "auto", "visible", "auto"]));
+    button(topic, "dropdown")!.click();
+    await vi.waitFor(() => expect(shown()).toEqual(["visible", "auto", "visible", "visible"]));
+    expect(lesson.hasAttribute("menu-open")).toBe(false);
+  });
+
   it("a published outline hides every change control of the card and the tree", async () => {
     const { info, detail } = await openOutline(outline({ published: true, modules: TREE }));
     const all = [info, detail, ...detail.querySelectorAll("*")];

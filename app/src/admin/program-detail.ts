@@ -1,6 +1,5 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { ICON_FONT_CSS } from "../frame/icon-font";
 import { adminBase, cardStyles, pagePartStyles } from "./kit/styles";
 
 /** The look of a program's two panels: the heading in the primary colour (a shade darker) over a 2px rule. */
@@ -34,8 +33,7 @@ export class ProgramDetail extends LitElement {
   @property({ type: Boolean }) accessor published = false;
 
   render() {
-    return html`<link rel="stylesheet" href=${ICON_FONT_CSS} />
-      <section class="panel">
+    return html`<section class="panel">
         <header><h2 class="title">Program Details</h2></header>
         ${this.published
           ? nothing

@@ -1,6 +1,5 @@
 import { LitElement, css, html, nothing } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { ICON_FONT_CSS } from "../frame/icon-font";
 import { adminBase, cardStyles, pagePartStyles } from "./kit/styles";
 import { panelStyles } from "./program-detail";
 
@@ -30,8 +29,7 @@ export class ProgramField extends LitElement {
   @property({ type: Boolean }) accessor published = false;
 
   render() {
-    return html`<link rel="stylesheet" href=${ICON_FONT_CSS} />
-      <section class="panel">
+    return html`<section class="panel">
         <header>
           <h2 class="title">Field of Studies</h2>
           ${this.published

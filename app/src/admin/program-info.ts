@@ -24,8 +24,7 @@ export class ProgramInfo extends ActionCard<ProgramRecord> {
     const p = this.program;
     const published = p?.published === true;
     const duration = typeof p?.duration === "number" && p.duration !== 0 ? splitDuration(p.duration).text : "";
-    return html`${this.iconFont()}
-      <article class="card">
+    return html`<article class="card">
         ${this.recordHeader(p?.programName, publishedStatus(p ?? {}), PUBLISH_MENU, published)}
         ${this.richSection("Description", p?.description)} ${this.textSection("Duration", duration)} ${this.textSection("Issuing Entity", p?.issuingEntity)}
         ${this.textSection("Authority No.", p?.authorityNum)} ${this.textSection("Effective Date", utcDayText(p?.effectiveDate), true)}

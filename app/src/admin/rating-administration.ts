@@ -1,6 +1,5 @@
 import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { ICON_FONT_CSS } from "../frame/icon-font";
 import { adminBase, cardStyles } from "./kit/styles";
 
 /**
@@ -38,8 +37,7 @@ export class RatingAdministration extends LitElement {
   @property() accessor name = "";
 
   render() {
-    return html`<link rel="stylesheet" href=${ICON_FONT_CSS} />
-      <div class="page">
+    return html`<div class="page">
         <h2>Rating: ${this.name}</h2>
         <button type="button" class="add" name="rperiod" @click=${() => this.dispatchEvent(new Event("rperiod"))}>
           <i class="fa fa-plus" aria-hidden="true"></i><span>Add Rating Period</span>

@@ -33,8 +33,7 @@ export class RcategoryInfo extends PartCard<RatingCategory> {
 
   render() {
     const c = this.rcategory;
-    return html`${this.iconFont()}
-      <header>
+    return html`<header>
         <span class="name">${c?.rcategoryName ?? ""}</span>
         <span class="standard">${percentText(c?.standard)}</span>
         ${this.partMenu("fa-ellipsis-h")}

@@ -40,25 +40,51 @@ export function recordPage(
 type Ids = Readonly<Record<string, string>>;
 
 /**
+ * About how tall a kind's card stands once drawn, in rem: its own header, buttons and padding,
+ * and the gap between the cards of its parts. A card out of view stands this tall, with its
+ * parts' cards, until it has been drawn (see `lazyCardStyles`).
+ */
+const CARD_HEIGHT: Record<PartKindKey, { own: number; gap: number }> = {
+  module: { own: 8.5, gap: 0.5 },
+  lesson: { own: 9.4, gap: 0.25 },
+  topic: { own: 2.25, gap: 0 },
+  rperiod: { own: 8.1, gap: 0.5 },
+  rcategory: { own: 3.4, gap: 0 },
+  field: { own: 3.4, gap: 0 },
+  period: { own: 8.6, gap: 0.5 },
+  subject: { own: 6.5, gap: 0 },
+};
+
+/**
  * A card per part of `records` in their order, appended to `host`, each holding the cards of
  * its own parts; `host` starts the kind's creation by its add event, each card its part's edit
  * and delete. Each card carries the data attributes its row names and, when given, `published`.
+ * Returns about how tall the cards stand together, in rem, not counting the gaps between them.
  */
-function appendParts(app: AppController, host: HTMLElement, kind: PartKind, records: unknown, ids: Ids, published: boolean | undefined): void {
+function appendParts(app: AppController, host: HTMLElement, kind: PartKind, records: unknown, ids: Ids, published: boolean | undefined): number {
   const handlers = partHandlers(kind.key);
   bind(app, host, { [kind.key]: handlers.create });
+  let height = 0;
   for (const record of listOf<Record<string, unknown> | null | undefined>(records)) {
     const card = document.createElement(kind.cardTag);
     (card as unknown as Record<string, unknown>)[kind.recordProperty] = record;
     for (const key of kind.cardData) card.dataset[key] = ids[key];
     if (published !== undefined) card.published = published;
     bind(app, card, { edit: handlers.edit, delete: handlers.delete });
+    const { own, gap } = CARD_HEIGHT[kind.key];
+    let estimate = own;
     if (kind.parts.length > 0) {
       const below = { ...ids, [kind.idKey]: String(record?.[kind.idKey]) };
-      for (const part of kind.parts) appendParts(app, card, PART_KINDS[part], record?.[PART_KINDS[part].listKey], below, published);
+      for (const part of kind.parts) {
+        estimate += appendParts(app, card, PART_KINDS[part], record?.[PART_KINDS[part].listKey], below, published);
+      }
+      estimate += gap * Math.max(0, card.childElementCount - 1);
     }
+    card.style.setProperty("contain-intrinsic-block-size", `auto ${estimate.toFixed(2)}rem`);
+    height += estimate;
     host.append(card);
   }
+  return height;
 }
 
 /**

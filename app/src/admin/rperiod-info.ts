@@ -26,8 +26,7 @@ export class RperiodInfo extends PartCard<RatingPeriod> {
 
   render() {
     const p = this.rperiod;
-    return html`${this.iconFont()}
-      <article class="card">
+    return html`<article class="card">
         <header>
           <div>
             <h3 class="title"><span class="clamp" title=${p?.rperiodName ?? ""}>${p?.rperiodName ?? ""}</span></h3>

@@ -51,8 +51,7 @@ export class SubjectInfo extends PartCard<Subject> {
   render() {
     const s = this.subject;
     const prerequisite = typeof s?.prerequisite === "string" && s.prerequisite !== "" ? s.prerequisite : "";
-    return html`${this.iconFont()}
-      <div class="card">
+    return html`<div class="card">
         <header>
           <div>
             <div class="name">${s?.subjectName ?? ""}</div>

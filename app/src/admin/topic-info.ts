@@ -26,8 +26,7 @@ export class TopicInfo extends PartCard<Topic> {
   }
 
   render() {
-    return html`${this.iconFont()}
-      <header>
+    return html`<header>
         <span class="name">${this.topic?.topicName ?? ""}</span>
         ${this.partMenu("fa-ellipsis-h")}
       </header>`;

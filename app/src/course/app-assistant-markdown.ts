@@ -8,6 +8,11 @@ export interface RenderMarkdown {
    * reach beyond their own block.
    */
   settledLength(text: string): number;
+  /**
+   * A whole thread's replies, each rendered once and all made safe together: one box per
+   * text, in order, whose nodes are the reply's rendered and sanitized content.
+   */
+  thread(texts: readonly string[]): HTMLElement[];
 }
 
 let loading: Promise<RenderMarkdown> | undefined;
@@ -31,8 +36,9 @@ export function preloadMarkdown(): void {
 
 function load(): Promise<RenderMarkdown> {
   loading ??= Promise.all([import("marked"), import("../frame/sanitize")]).then(
-    ([{ marked }, { sanitizeHTML }]) => {
+    ([{ marked }, { sanitizeHTML, sanitizedBoxes }]) => {
       const render = ((text: string) => sanitizeHTML(marked.parse(text) as string)) as RenderMarkdown;
+      render.thread = (texts) => sanitizedBoxes(texts.map((text) => marked.parse(text) as string));
       render.settledLength = (text) => {
         if (/^ {0,3}\[[^\]]+\]:/m.test(text)) return 0;
         const tokens = marked.lexer(text);

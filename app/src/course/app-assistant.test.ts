@@ -370,6 +370,33 @@ describe("past threads", () => {
     expect($(".thread.active")).toBeNull();
   });
 
+  it("a thread of 60 exchanges is placed and scrolled once, its replies rendered once and made safe together, and ends scrolled to its last bubble", async () => {
+    const conversations = Array.from({ length: 60 }, (_, i) => ({ conversationId: `c${i}`, userMessage: `Q${i}`, assistantMessage: `**A${i}**\n\nline`, flagged: false }));
+    backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s7", sessionName: "Long" }] });
+    backend.on(`GET ${BASE}/history/s7`, { promptType: "novice", conversations });
+    const render = await loadMarkdown();
+    const rendered = vi.fn(render);
+    const thread = vi.fn(render.thread);
+    vi.mocked(loadMarkdown).mockResolvedValue(Object.assign(rendered, { settledLength: render.settledLength, thread }));
+    mount();
+    await vi.waitFor(() => expect($$(".thread")).toHaveLength(1));
+    // every read of the log's height lays out what the log holds by then
+    const log = $(".log");
+    const heightReads = vi.spyOn(log, "scrollHeight", "get");
+    $(".thread").click();
+    await vi.waitFor(() => expect(bubbles()).toHaveLength(120));
+    expect(texts().slice(-2)).toEqual(["S:Q59", "T:A59\nline"]);
+    expect(bubbles()[1].querySelector(".content strong")!.textContent).toBe("A0");
+    // each reply rendered once, a slice of them made safe together at a time
+    expect(thread.mock.calls.flatMap(([texts]) => texts)).toEqual(conversations.map((c) => c.assistantMessage));
+    expect(rendered).not.toHaveBeenCalled();
+    // the thinking dots shown, then the thread: never once per bubble
+    expect(heightReads.mock.calls.length).toBeLessThanOrEqual(3);
+    expect(log.scrollHeight).toBeGreaterThan(log.clientHeight);
+    expect(log.scrollTop + log.clientHeight).toBeGreaterThanOrEqual(log.scrollHeight - 1);
+    expect(el.conversation).toBe("c59");
+  });
+
   it("shows 'No past conversations' for an empty list and keeps the sidebar when the list fails", async () => {
     mount();
     await vi.waitFor(() => expect($(".sidebar").textContent).toBe("No past conversations"));

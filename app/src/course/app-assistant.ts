@@ -23,6 +23,9 @@ export { TYPING_STEP_MS } from "./app-assistant-typewriter";
 
 const FAILED_QUESTION = (message: string) => `Sorry, I'm having trouble connecting to the LMS. (${message})`;
 const FAILED_THREAD = "Could not load prior messages.";
+/** How many exchanges of a past thread are built together, and how long one task may build before the page has its turn. */
+const THREAD_SLICE = 10;
+const TASK_SHARE_MS = 20;
 const REPORT_QUESTION = "Are you sure you want to report this response?";
 const REPORT_THANKS = "Thank you. This response has been flagged for review.";
 const REPORT_FAILED = "Could not submit report at this time.";
@@ -327,22 +330,49 @@ export class AppAssistant extends HTMLElement {
       const detail = await fetchAssistantSession(this.courseRecord(), thread.sessionId);
       const render = Array.isArray(detail.conversations) ? await loadMarkdown() : undefined;
       if (epoch !== this.epoch) return;
-      this.setThinking(false);
-      if (!render || !Array.isArray(detail.conversations)) return;
+      if (!render || !Array.isArray(detail.conversations)) {
+        this.setThinking(false);
+        return;
+      }
       // A level the select does not offer would leave it empty: it keeps its value then.
       const level = String(detail.promptType ?? "");
       if (Array.from(this.select.options).some((option) => option.value === level)) this.select.value = level;
       this.select.disabled = true;
-      for (const exchange of detail.conversations) {
-        const id = exchange?.conversationId === undefined || exchange?.conversationId === null ? "" : String(exchange.conversationId);
-        this.conversation = id;
-        this.appendMessage("student", String(exchange?.userMessage ?? ""));
-        const bubble = tutorBubble(id);
-        bubble.querySelector(".content")!.innerHTML = render(String(exchange?.assistantMessage ?? ""));
-        this.log.append(bubble);
-        this.scrollToEnd();
-        if (exchange?.flagged === true) bubble.querySelector(".report")!.classList.add("flagged");
+      // The whole thread is built aside and placed at once, then scrolled to its end once: the
+      // log is laid out one time, whatever its length, not once per bubble. It is built a slice
+      // of exchanges at a time, each slice's replies rendered once and made safe together, and
+      // the page has its turn whenever a task has run its share, so no thread holds it up.
+      const conversations = detail.conversations;
+      const placed = document.createDocumentFragment();
+      let last = "";
+      let taskStart = performance.now();
+      for (let start = 0; start < conversations.length; start += THREAD_SLICE) {
+        if (performance.now() - taskStart > TASK_SHARE_MS) {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          if (epoch !== this.epoch) return;
+          taskStart = performance.now();
+        }
+        const slice = conversations.slice(start, start + THREAD_SLICE);
+        const replies = render.thread(slice.map((exchange) => String(exchange?.assistantMessage ?? "")));
+        slice.forEach((exchange, i) => {
+          last = exchange?.conversationId === undefined || exchange?.conversationId === null ? "" : String(exchange.conversationId);
+          placed.append(studentBubble(String(exchange?.userMessage ?? "")));
+          const bubble = tutorBubble(last);
+          bubble.querySelector(".content")!.append(...replies[i].childNodes);
+          if (exchange?.flagged === true) bubble.querySelector(".report")!.classList.add("flagged");
+          placed.append(bubble);
+        });
       }
+      // the log's one layout gets a task of its own once building has taken one
+      if (performance.now() - taskStart > TASK_SHARE_MS / 2) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (epoch !== this.epoch) return;
+      }
+      if (conversations.length > 0) this.conversation = last;
+      this.thinking.remove();
+      this.isThinking = false;
+      this.log.append(placed);
+      this.scrollToEnd();
     } catch {
       if (epoch !== this.epoch) return;
       this.setThinking(false);

@@ -1,9 +1,9 @@
-import { LitElement, css, html, unsafeCSS } from "lit";
+import { LitElement, css, html, unsafeCSS, type CSSResultGroup, type CSSResultOrNative } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { Layer, TOAST_ROOM } from "./layers";
-import { ICON_FONT_CSS } from "./icon-font";
 import { containsDeep, focusOn, focusedElement, isField, tabStops } from "./focus";
 import { openPanel } from "./focus-keeper";
+import { iconFontStyles } from "./icon-font-styles";
 
 /**
  * The full-window panel that holds a create or edit form: a header with the close button and
@@ -84,6 +84,11 @@ export class AppModal extends LitElement {
     }
   `;
 
+  /** The icon font's shared rules first, then the element's own. */
+  protected static finalizeStyles(styles?: CSSResultGroup): CSSResultOrNative[] {
+    return super.finalizeStyles([iconFontStyles, styles ?? []]);
+  }
+
   /** The title shown in the header. */
   @property() accessor name = "";
 
@@ -148,7 +153,6 @@ export class AppModal extends LitElement {
 
   render() {
     return html`
-      <link rel="stylesheet" href=${ICON_FONT_CSS} />
       <div class="panel" role="dialog" aria-labelledby="title">
         <header>
           <button type="button" name="close" aria-label="Close" title="Close" @click=${this.close}>

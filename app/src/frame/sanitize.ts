@@ -126,3 +126,41 @@ export function sanitizeHTML(html: string): string {
   if (html === null || html === undefined) return "";
   return purify.sanitize(String(html), CONFIG);
 }
+
+/**
+ * Elements that `sanitizeHTML` keeps as they are when they carry no attribute: a tree of only
+ * these and text is already its own sanitized form.
+ */
+const PLAIN_TAGS = new Set(
+  "p br b strong i em u s code span sub sup small mark div ul ol li pre blockquote h1 h2 h3 h4 h5 h6 table thead tbody tr th td".split(" ").map((t) => t.toUpperCase()),
+);
+
+/** Whether a parsed box holds nothing but text and attribute-less `PLAIN_TAGS`, which sanitizing leaves unchanged. */
+function alreadyPlain(box: Element): boolean {
+  const walker = box.ownerDocument.createTreeWalker(box, NodeFilter.SHOW_ALL);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeType === Node.TEXT_NODE) continue;
+    if (node.nodeType !== Node.ELEMENT_NODE || !PLAIN_TAGS.has((node as Element).tagName) || (node as Element).attributes.length > 0) return false;
+  }
+  return true;
+}
+
+/**
+ * The rich texts of one answer (a list's snippets, a thread's replies), made safe once, cheaply:
+ * each text is parsed as the content of a box of its own (a stray or unclosed tag stays inside
+ * its box), all in one inert document that loads and runs nothing. A box that holds nothing but
+ * text and plain formatting (paragraphs, emphasis, lists, tables without attributes) is already
+ * what the sanitizer would make of it and is kept; any other goes through `sanitizeHTML`'s
+ * rules. Returns one `span` per text, in order, ready to be placed in the page; a text that is
+ * not a string gives an empty box.
+ */
+export function sanitizedBoxes(htmls: readonly unknown[]): HTMLSpanElement[] {
+  const doc = document.implementation.createHTMLDocument("");
+  return htmls.map((html) => {
+    const box = doc.createElement("span");
+    if (typeof html !== "string") return box;
+    box.innerHTML = html;
+    if (!alreadyPlain(box)) box.replaceChildren(purify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? "");
+    return box;
+  });
+}

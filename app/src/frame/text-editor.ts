@@ -1,8 +1,8 @@
-import { LitElement, css, html, nothing, unsafeCSS } from "lit";
+import { LitElement, css, html, nothing, unsafeCSS, type CSSResultGroup, type CSSResultOrNative } from "lit";
 import { customElement, property, query, state } from "lit/decorators.js";
 import { styleMap } from "lit/directives/style-map.js";
 import { Layer } from "./layers";
-import { ICON_FONT_CSS } from "./icon-font";
+import { iconFontStyles } from "./icon-font-styles";
 import { sanitizeHTML } from "./sanitize";
 
 /** How a toolbar button shows its selected state. */
@@ -147,6 +147,11 @@ export class TextEditor extends LitElement {
     }
   `;
 
+  /** The icon font's shared rules first, then the element's own. */
+  protected static finalizeStyles(styles?: CSSResultGroup): CSSResultOrNative[] {
+    return super.finalizeStyles([iconFontStyles, styles ?? []]);
+  }
+
   /** The field's name; a form finds the field by it. */
   @property({ reflect: true }) accessor name: string | undefined = undefined;
   /** Width of the editable area (a CSS length). */
@@ -204,7 +209,6 @@ export class TextEditor extends LitElement {
 
   render() {
     return html`
-      <link rel="stylesheet" href=${ICON_FONT_CSS} />
       <div class="toolbar" role="toolbar" aria-label="Formatting">
         <div class="group">${TOOL_BUTTONS.map((b) => this.renderButton(b))}</div>
         <button type="button" name="fullscreen" title="Full screen" aria-label="Full screen" @mousedown=${this.keepSelection} @click=${this.toggleFullscreen}>

@@ -54,9 +54,9 @@ const ICON_FONT_WAIT = 250;
  * the index page links as `media="print"` so that its first paint does not wait for it.
  *
  * The icon font's sheet (its faces must be the document's; the shadow roots that show its
- * glyphs link it for its rules) is linked once the first frame has been drawn: no page shows
- * those glyphs before a back-end answer, and its 31 KB, read while the page script arrived,
- * held up the first paint.
+ * glyphs share one sheet of its rules, icon-font-styles.ts) is linked once the first frame has
+ * been drawn: no page shows those glyphs before a back-end answer, and its 31 KB, read while
+ * the page script arrived, held up the first paint.
  */
 export function applyTheme(doc: Document = document): void {
   for (const link of Array.from(doc.querySelectorAll<HTMLLinkElement>("link[data-icon-font]"))) link.media = "all";

@@ -232,6 +232,40 @@ describe("qbank-question-form", () => {
     expect(p.sent.map((list) => list.map((q) => q.questionId))).toEqual([[], [11, 13]]);
     expect(backend.sent).toHaveLength(1);
   });
+
+  it("makes the answer's snippets safe once, each kept to its own row, plain ones without the sanitizer's parse, its links opening beside the app", async () => {
+    const contents = [
+      '<p>one <img src="x" onerror="window.__picked = 1"></p><script>window.__picked = 2</script>',
+      "<b>two</b></span></td></tr><tr><td>escaped",
+      '<p><a href="https://example.edu/three">three</a></p>',
+      null,
+      ...["<p>plain <b>four</b></p>", "<ul><li>five</li></ul>", "six <i>and</i> <code>more</code>"],
+    ];
+    backend.on(`GET ${QUESTIONS}/available/search`, () => new Response(JSON.stringify({ questions: contents.map((content, i) => question(21 + i, `q${i}`, content as string)) })));
+    const parses = vi.spyOn(DOMParser.prototype, "parseFromString");
+    const p = await picker();
+    await p.search("");
+    const rows = Array.from(p.root.querySelectorAll("tbody tr"));
+    const snippets = rows.map((row) => row.querySelector("td:nth-child(2) > .snippet.rich-text")!);
+    expect(snippets.map((s) => s.innerHTML)).toEqual([
+      '<p>one <img src="x"></p>',
+      "<b>two</b>escaped",
+      '<p><a href="https://example.edu/three">three</a></p>',
+      "",
+      "<p>plain <b>four</b></p>",
+      "<ul><li>five</li></ul>",
+      "six <i>and</i> <code>more</code>",
+    ]);
+    // only the two snippets that carry more than plain formatting go through the sanitizer's own parse
+    expect(parses).toHaveBeenCalledTimes(2);
+    await pageIdle();
+    expect((window as unknown as { __picked?: number }).__picked).toBeUndefined();
+    const link = snippets[2].querySelector("a")!;
+    // a right button's auxclick: the guard keeps the window where it is and opens nothing
+    const click = new MouseEvent("auxclick", { bubbles: true, composed: true, cancelable: true, button: 2 });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+  });
 });
 
 describe("qbank-info and questionBankRoute", () => {

@@ -4,7 +4,9 @@ import { Latest, SelfFetching } from "./qbank-request";
 import { searchAddress } from "./qbank-api";
 import { qbankStyles } from "./qbank-styles";
 import { listedRecords } from "./qbank-rows";
-import { richTextStyles, richText } from "./rich-text";
+import { richTextStyles } from "./rich-text";
+import { sanitizedBoxes } from "../frame/sanitize";
+import { guardRichLinks } from "../frame/rich-text";
 import type { Question, QuestionList } from "./qbank-records";
 import { titleWithShownText } from "../frame/shown-text";
 
@@ -36,6 +38,19 @@ export class QbankQuestionForm extends SelfFetching {
 
   @state() accessor _questions: Question[] | undefined;
   private readonly latest = new Latest();
+  /** The rows' content snippets of the list shown, sanitized together once per answer. */
+  private snippets: HTMLSpanElement[] = [];
+
+  protected willUpdate(changed: PropertyValues<this>): void {
+    if (!changed.has("_questions")) return;
+    this.snippets = sanitizedBoxes(listedRecords(this._questions).map((q) => q.content));
+    for (const box of this.snippets) box.className = "snippet rich-text";
+  }
+
+  protected firstUpdated(): void {
+    // the snippets' links open beside the app, never in its window
+    guardRichLinks(this.renderRoot);
+  }
 
   protected updated(changed: PropertyValues<this>): void {
     if (changed.has("_questions")) for (const box of this.renderRoot.querySelectorAll<HTMLInputElement>('input[name="questions"]')) box.checked = false;
@@ -78,9 +93,9 @@ export class QbankQuestionForm extends SelfFetching {
             ${questions.length === 0
               ? html`<tr><td class="empty" colspan="2">No questions found.</td></tr>`
               : questions.map(
-                  (q) => html`<tr>
+                  (q, i) => html`<tr>
                     <td class="tick"><input type="checkbox" name="questions" value=${String(q.questionId)} aria-label=${String(q.questionName ?? q.questionId)} /></td>
-                    <td>${q.questionName}<br /><span class="snippet rich-text">${richText(q.content)}</span></td>
+                    <td>${q.questionName}<br />${this.snippets[i]}</td>
                   </tr>`,
                 )}
           </tbody>

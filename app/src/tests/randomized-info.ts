@@ -1,7 +1,7 @@
-import { LitElement, css, html, nothing } from "lit";
+import { LitElement, css, html, nothing, type CSSResultGroup, type CSSResultOrNative } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { ICON_FONT_CSS } from "../frame/icon-font";
 import { MenuController } from "../frame/menu-controller";
+import { iconFontStyles } from "../frame/icon-font-styles";
 import { glyphButtonStates } from "./base-styles";
 import type { Specification } from "./qbank-records";
 
@@ -18,6 +18,14 @@ export class RandomizedInfo extends LitElement {
       display: block;
       position: relative;
       color: var(--color-foreground);
+      /* a card out of view is neither styled nor laid out until it comes near; until it has
+         been, it stands as tall as a card of one-line texts, then as tall as it was */
+      content-visibility: auto;
+      contain-intrinsic-block-size: auto 6.25rem;
+    }
+    /* drawn whole while its menu is open, so the menu is never clipped to the card */
+    :host([menu-open]) {
+      content-visibility: visible;
     }
     * {
       box-sizing: border-box;
@@ -86,6 +94,11 @@ export class RandomizedInfo extends LitElement {
     }
   `;
 
+  /** The icon font's shared rules first, then the element's own. */
+  protected static finalizeStyles(styles?: CSSResultGroup): CSSResultOrNative[] {
+    return super.finalizeStyles([iconFontStyles, styles ?? []]);
+  }
+
   @property({ attribute: false }) accessor specification: Specification | undefined = undefined;
   /** The menu: a click whose path passes through the card is the card's own to handle. */
   private readonly menuController = new MenuController(
@@ -110,12 +123,15 @@ export class RandomizedInfo extends LitElement {
     }
   };
 
+  protected updated(): void {
+    this.toggleAttribute("menu-open", this.menuController.open);
+  }
+
   render() {
     const s = this.specification;
     const open = this.menuController.open;
     const text = (value: unknown) => (typeof value === "string" || typeof value === "number" ? String(value) : "");
     return html`
-      <link rel="stylesheet" href=${ICON_FONT_CSS} />
       <div class="card" @click=${this.onClick}>
         <div>
           <h2>${text(s?.topicName)}</h2>

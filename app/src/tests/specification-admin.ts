@@ -1,6 +1,6 @@
 import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { ICON_FONT_CSS } from "../frame/icon-font";
+import { iconFontStyles } from "../frame/icon-font-styles";
 import { blockReset, glyphButtonStates, headerRow } from "./base-styles";
 
 /**
@@ -11,6 +11,7 @@ import { blockReset, glyphButtonStates, headerRow } from "./base-styles";
 @customElement("specification-admin")
 export class SpecificationAdmin extends LitElement {
   static styles = [
+    iconFontStyles,
     blockReset,
     css`
       :host {
@@ -61,7 +62,6 @@ export class SpecificationAdmin extends LitElement {
 
   render() {
     return html`
-      <link rel="stylesheet" href=${ICON_FONT_CSS} />
       <header>
         <h1>Specifications: ${this.name}</h1>
         <button type="button" name="specification" title="Add Test Specification" aria-label="Add Test Specification" @click=${this.onAdd}>

@@ -229,3 +229,36 @@ export function findAcademicPeriod(db: Db, periodId: string): { program: StoredP
 
 /** The refusal of a change to a published program. */
 export const programLocked = (p: StoredProgram): Reply | undefined => (p.published ? fail(409, "A published program cannot be changed.") : undefined);
+
+/**
+ * Adds an unpublished outline of `modules` modules of ten lessons of eleven topics each (121
+ * cards a module: 1,210 for ten modules), for the benchmark; returns its id.
+ */
+export function seedLargeOutline(db: Db, modules: number): number {
+  const admin = adminState(db);
+  const records = recordsState(db);
+  const outlineId = admin.nextId++;
+  admin.outlines.push({
+    outlineId,
+    outlineCode: `BIG ${modules}`,
+    outlineName: `large outline of ${modules} modules`,
+    description: null,
+    objective: null,
+    prerequisite: null,
+    effectiveDate: Date.UTC(2027, 0, 4),
+    published: false,
+  });
+  const id = () => records.nextId++;
+  const tree: StoredModule[] = [];
+  for (let m = 1; m <= modules; m++) {
+    const lessons: StoredLesson[] = [];
+    for (let l = 1; l <= 10; l++) {
+      const topics: StoredTopic[] = [];
+      for (let t = 1; t <= 11; t++) topics.push({ topicId: id(), topicCode: `T${m}.${l}.${t}`, topicName: `topic ${m}.${l}.${t}`, description: null });
+      lessons.push({ lessonId: id(), lessonCode: `L${m}.${l}`, lessonName: `lesson ${m}.${l}`, description: null, weekNum: l, lectureHour: 3, laboratoryHour: 2, topics });
+    }
+    tree.push({ moduleId: id(), moduleCode: `M${m}`, moduleName: `module ${m}`, description: null, lessons });
+  }
+  records.modules.set(outlineId, tree);
+  return outlineId;
+}

@@ -167,3 +167,19 @@ export function register(router: Router, db: Db): void {
     return ok({ conversationId: exchange.conversationId, response: exchange.assistantMessage });
   });
 }
+
+/**
+ * Adds a past thread of `exchanges` questions and made-up replies (two messages each) of the
+ * account in the course, for the benchmark; returns its session id.
+ */
+export function seedLongThread(db: Db, courseId: number, accountId: string, exchanges: number): string {
+  const state = assistantState(db);
+  const sessionId = `s${state.nextId++}`;
+  const conversations: AssistantExchange[] = [];
+  for (let i = 1; i <= exchanges; i++) {
+    const userMessage = `How does step ${i} of the loop change the total?`;
+    conversations.push({ conversationId: `c${state.nextId++}`, userMessage, assistantMessage: madeUpReply(userMessage, "novice", i), flagged: i % 10 === 0 });
+  }
+  state.threads.push({ sessionId, sessionName: `a thread of ${exchanges} exchanges`, accountId, courseId: String(courseId), promptType: "novice", conversations });
+  return sessionId;
+}

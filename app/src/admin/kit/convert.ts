@@ -37,9 +37,14 @@ export function utcDayInput(ms: number | null | undefined): string {
   return isInstant(ms) ? format(new UTCDate(ms), "yyyy-MM-dd") : "";
 }
 
+/** "MMMM d, yyyy" of a UTC day, for years of four digits, made many times faster than by `format` (a list shows thousands). */
+const DAY_TEXT = new Intl.DateTimeFormat("en-US", { timeZone: "UTC", year: "numeric", month: "long", day: "numeric" });
+
 /** How cards and tables show a date-only value: "MMMM d, yyyy" of its UTC day; empty for none. */
 export function utcDayText(ms: number | null | undefined): string {
-  return isInstant(ms) ? format(new UTCDate(ms), "MMMM d, yyyy") : "";
+  if (!isInstant(ms)) return "";
+  const year = new Date(ms).getUTCFullYear();
+  return year >= 1000 && year <= 9999 ? DAY_TEXT.format(ms) : format(new UTCDate(ms), "MMMM d, yyyy");
 }
 
 /** A plain text field as the body carries an optional text: as typed, or null when empty. */

@@ -1,7 +1,6 @@
 import { LitElement, css, html, nothing, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
 import { readRichText } from "../../frame/rich-field";
-import { ICON_FONT_CSS } from "../../frame/icon-font";
 import { adminBase } from "./styles";
 import { dayToIso, dayToUtc, daysToMs, durationToMs, percentToFraction, textOrNull } from "./convert";
 
@@ -183,7 +182,6 @@ export abstract class RecordFormBase<B = unknown> extends LitElement {
 
   render() {
     return html`
-      <link rel="stylesheet" href=${ICON_FONT_CSS} />
       <form @submit=${this.onSubmit}>
         <fieldset>
           <legend>${this.legend}</legend>

@@ -33,7 +33,7 @@
  *     protected get record() { return this.outline; }
  *     render() {
  *       const o = this.outline;
- *       return html`${this.iconFont()}<div class="card">
+ *       return html`<div class="card">
  *         ${this.recordHeader(o?.outlineName, publishedStatus(o ?? {}), PUBLISH_MENU, o?.published === true)}
  *         ${this.richSection("Description", o?.description)}
  *         ${this.textSection("Effective Date", utcDayText(o?.effectiveDate), true)}</div>`;

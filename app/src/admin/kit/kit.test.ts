@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit";
 import { customElement } from "lit/decorators.js";
 import { RecordForm, field, type FormReader } from "./form-kit";
+import { format } from "date-fns";
+import { UTCDate } from "@date-fns/utc";
 import { DAY_MS, HOUR_MS, dayToIso, dayToUtc, fractionToPercent, msToDays, percentText, splitDuration, utcDayInput, utcDayText } from "./convert";
 import type { KitTestCard, KitTestPart, Thing } from "./cards.fixture";
 import "./cards.fixture";
@@ -67,6 +69,15 @@ describe("conversions", () => {
     expect(dayToUtc("0099-01-01")).toBe(new Date("0099-01-01T00:00:00Z").getTime());
     expect([dayToUtc(""), dayToUtc("1 March 2027")]).toEqual([NaN, NaN]);
     expect([utcDayText(null), utcDayInput(undefined), utcDayText(Number.NaN)]).toEqual(["", "", ""]);
+  });
+
+  it("shows every day as \"MMMM d, yyyy\" of its UTC day, across the years and at both ends of a day", () => {
+    const days = [Date.UTC(2027, 0, 4), Date.UTC(2028, 1, 29), Date.UTC(1970, 0, 1), Date.UTC(1999, 11, 31) + DAY_MS - 1, Date.UTC(1000, 0, 1), Date.UTC(9999, 11, 31), -1, Date.UTC(2027, 5, 30) - 1];
+    const far = new Date(0);
+    far.setUTCFullYear(999, 6, 4);
+    const farther = new Date(0);
+    farther.setUTCFullYear(12345, 6, 4);
+    for (const ms of [...days, far.getTime(), farther.getTime()]) expect(utcDayText(ms), String(ms)).toBe(format(new UTCDate(ms), "MMMM d, yyyy"));
   });
 
   it("prefills percentages without float noise and shows two decimals", () => {

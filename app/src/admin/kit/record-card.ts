@@ -1,8 +1,8 @@
-import { LitElement, html, nothing, type TemplateResult } from "lit";
+import { LitElement, html, nothing, type CSSResultGroup, type CSSResultOrNative, type PropertyValues, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
 import { richText } from "../../frame/rich-box";
-import { ICON_FONT_CSS } from "../../frame/icon-font";
 import { MenuController } from "../../frame/menu-controller";
+import { lazyCardStyles } from "./styles";
 
 /** One entry of a card's drop-down: the button's name (also its event), its icon and its word. */
 export interface MenuItem {
@@ -75,17 +75,22 @@ export abstract class ActionCard<T = unknown> extends LitElement {
     this.dispatchEvent(new CustomEvent(button.name, { detail: this.record }));
   };
 
+  protected updated(changed: PropertyValues): void {
+    super.updated(changed);
+    if (this.hasAttribute("menu-open") === this.menuOpen) return;
+    // the card, and every card it stands in, is drawn whole while the drop-down is open
+    this.toggleAttribute("menu-open", this.menuOpen);
+    for (let up = this.parentElement; up; up = up.parentElement) {
+      if (up instanceof ActionCard) up.toggleAttribute("menu-below", up.querySelector("[menu-open]") !== null);
+    }
+  }
+
   connectedCallback(): void {
     super.connectedCallback();
     if (!this.listening) {
       this.renderRoot.addEventListener("click", this.onOwnClick);
       this.listening = true;
     }
-  }
-
-  /** The icon font's sheet; put it first in `render`. */
-  protected iconFont(): TemplateResult {
-    return html`<link rel="stylesheet" href=${ICON_FONT_CSS} />`;
   }
 
   /** A toolbar button: its name is its event; `label` is its accessible name and tooltip. */
@@ -152,6 +157,11 @@ export abstract class ActionCard<T = unknown> extends LitElement {
  * while it is published (cards without a published rule leave it false).
  */
 export abstract class PartCard<T = unknown> extends ActionCard<T> {
+  /** Every part card's own styles, then the rules that leave it unlaid while out of view. */
+  protected static finalizeStyles(styles?: CSSResultGroup): CSSResultOrNative[] {
+    return super.finalizeStyles([styles ?? [], lazyCardStyles]);
+  }
+
   @property({ type: Boolean, reflect: true }) accessor published = false;
 
   /** The ellipsis (hidden while published) and its drop-down with "Edit" and "Delete". */
@@ -177,8 +187,7 @@ export abstract class PartCard<T = unknown> extends ActionCard<T> {
    * drop-down, the add button for its parts (`add` fires its event) and its child cards.
    */
   protected holderCard(name: string | undefined, add: string, addText: string): TemplateResult {
-    return html`${this.iconFont()}
-      <article class="card">
+    return html`<article class="card">
         <header>
           <h3 class="title"><span class="clamp" title=${name ?? ""}>${name ?? ""}</span></h3>
           ${this.partMenu("fa-ellipsis-v")}

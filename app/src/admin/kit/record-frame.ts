@@ -1,5 +1,4 @@
 import { LitElement, css, html } from "lit";
-import { ICON_FONT_CSS } from "../../frame/icon-font";
 import { adminBase } from "./styles";
 
 /**
@@ -53,7 +52,6 @@ export abstract class RecordFrame extends LitElement {
 
   render() {
     return html`
-      <link rel="stylesheet" href=${ICON_FONT_CSS} />
       <header>
         <h2>${this.heading}</h2>
         <button type="button" name=${this.addEvent} title=${this.addLabel} aria-label=${this.addLabel} @click=${() => this.dispatchEvent(new Event(this.addEvent))}>

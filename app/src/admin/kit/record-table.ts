@@ -1,7 +1,5 @@
 import { LitElement, css, html, nothing, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
-import { html as staticHtml, unsafeStatic } from "lit/static-html.js";
-import { ICON_FONT_CSS } from "../../frame/icon-font";
 import { adminBase, badgeStyles } from "./styles";
 import { nameStyled, statusBadge } from "./record-card";
 import { utcDayText } from "./convert";
@@ -38,6 +36,11 @@ export const cells = {
   text: (text: unknown) => (text === null || text === undefined ? "" : String(text)),
   badge: (status: string) => statusBadge(status),
 };
+
+/** Template strings made at run time, as a tagged template's would be (Lit keys its templates by them). */
+function templateStrings(parts: string[]): TemplateStringsArray {
+  return Object.freeze(Object.assign([...parts], { raw: Object.freeze([...parts]) })) as TemplateStringsArray;
+}
 
 function dataAttribute(key: string): string {
   return "data-" + key.replace(/[A-Z]/g, (c) => "-" + c.toLowerCase());
@@ -189,16 +192,32 @@ export abstract class RecordTable<T> extends LitElement {
   }
 
   /** A growing column's share of the room the others leave: all of it, or an equal part when several grow. */
-  private growShare(column: Column<T>) {
-    if (!column.grow) return nothing;
+  private growShare(column: Column<T>): string | undefined {
+    if (!column.grow) return undefined;
     return `width: ${100 / this.rules.columns.filter((c) => c.grow).length}%`;
   }
 
+  /** A body cell's opening tag: its kind of content, and a growing column's share. */
+  private cellOpening(column: Column<T>): string {
+    const share = this.growShare(column);
+    return `<td class="${column.grow ? "text grow" : column.badge ? "badge-cell" : "text"}"${share ? ` style="${share}"` : ""}>`;
+  }
+
+  /** The row's template, one per table: the id's data attribute and a cell per column. */
+  private rowStrings: TemplateStringsArray | undefined;
+
   private row(record: T): TemplateResult {
     const id = (record as Record<string, unknown> | null)?.[this.rules.idKey];
-    return staticHtml`<tr class="record" tabindex="0" ${unsafeStatic(dataAttribute(this.rules.idKey))}=${String(id)}>
-      ${this.rules.columns.map((c) => html`<td class=${c.grow ? "text grow" : c.badge ? "badge-cell" : "text"} style=${this.growShare(c)}>${c.cell(record)}</td>`)}
-    </tr>`;
+    // one template instance a row, not one a cell: the strings are made once and kept, which
+    // is what lets Lit reuse the template it made from them
+    const columns = this.rules.columns;
+    this.rowStrings ??= templateStrings([
+      `<tr class="record" tabindex="0" ${dataAttribute(this.rules.idKey)}="`,
+      `">${this.cellOpening(columns[0])}`,
+      ...columns.slice(1).map((c) => `</td>${this.cellOpening(c)}`),
+      "</td></tr>",
+    ]);
+    return html(this.rowStrings, String(id), ...columns.map((c) => c.cell(record)));
   }
 
   /** A cell cut with an ellipsis carries its whole text, as shown, as a tooltip. */
@@ -209,7 +228,6 @@ export abstract class RecordTable<T> extends LitElement {
   render() {
     const list = Array.isArray(this.records) ? this.records.filter((r) => r !== null && typeof r === "object") : [];
     return html`
-      <link rel="stylesheet" href=${ICON_FONT_CSS} />
       <div class="bar">
         <input type="search" placeholder="Type to search... [then ENTER]" aria-label="Search" @change=${this.onSearch} />
         <div class="pager">
@@ -224,7 +242,7 @@ export abstract class RecordTable<T> extends LitElement {
         <table>
           <thead>
             <tr>
-              ${this.rules.columns.map((c) => html`<th scope="col" class=${c.grow ? "grow" : nothing} style=${this.growShare(c)} title=${c.title}>${c.title}</th>`)}
+              ${this.rules.columns.map((c) => html`<th scope="col" class=${c.grow ? "grow" : nothing} style=${this.growShare(c) ?? nothing} title=${c.title}>${c.title}</th>`)}
             </tr>
           </thead>
           <tbody @click=${this.onRowClick} @keydown=${this.onRowKey}>

@@ -2,9 +2,15 @@
 // `static styles` (`[adminBase, badgeStyles, cardStyles]`) and adds its own after them.
 import { css, unsafeCSS } from "lit";
 import { RICH_TEXT_CSS } from "../../frame/rich-text";
+import { iconFontStyles } from "../../frame/icon-font-styles";
 
-/** The reset, the name style, icon buttons whose icons take no clicks, and `[hidden]`. */
-export const adminBase = css`
+/**
+ * The icon font's rules (one sheet shared by every element), the reset, the name style, icon
+ * buttons whose icons take no clicks, and `[hidden]`.
+ */
+export const adminBase = [
+  iconFontStyles,
+  css`
   :host {
     display: block;
     color: var(--color-foreground);
@@ -51,7 +57,8 @@ export const adminBase = css`
   .icon-button:hover {
     background: rgba(0, 0, 0, 0.06);
   }
-`;
+`,
+];
 
 /**
  * A part of a record page that the page places straight into the shell (the record's card, a
@@ -188,5 +195,22 @@ export const cardStyles = css`
   .children {
     display: grid;
     gap: 0.5rem;
+  }
+`;
+
+/**
+ * A part's card in a record's card tree (a module, lesson, topic...): out of view it is neither
+ * styled nor laid out until it comes near, standing as tall as its estimate (set by the tree)
+ * until it has been drawn, then as tall as it was. A card whose drop-down is open, or holds a
+ * card whose drop-down is open, is drawn whole, so the drop-down is never clipped to it.
+ */
+export const lazyCardStyles = css`
+  :host {
+    content-visibility: auto;
+    contain-intrinsic-block-size: auto 4.5rem;
+  }
+  :host([menu-open]),
+  :host([menu-below]) {
+    content-visibility: visible;
   }
 `;
