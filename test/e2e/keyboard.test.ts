@@ -65,8 +65,9 @@ function focusOf(page: Page): Promise<Focus> {
 
 /** Waits until the focus settles on an element whose path matches, seen by the user. */
 async function focusReaches(page: Page, wanted: RegExp): Promise<void> {
-  await expect.poll(async () => (await focusOf(page)).path, { timeout: 10_000 }).toMatch(wanted);
-  expect(await focusOf(page)).toMatchObject({ path: expect.stringMatching(wanted), seen: true });
+  // on a busy machine the page may still be laid out, or its overlay still lifting, when the
+  // focus is already there: wait until both hold
+  await expect.poll(() => focusOf(page), { timeout: 10_000 }).toMatchObject({ path: expect.stringMatching(wanted), seen: true });
 }
 
 /**
@@ -110,6 +111,8 @@ describe("the keyboard alone", () => {
     await page.keyboard.press("Enter");
     await page.waitForFunction(() => location.pathname === "/courses/101/defaults");
     await focusReaches(page, /^course-activity > h1(\[[^\]]*\])?$/);
+    // the section tree is drawn a moment after its page, as a user sees it come
+    await page.locator("course-activity[drawn]").waitFor();
 
     await tabTo(page, /activity-detail\[keys only\]$/, { expand: true });
     await page.keyboard.press("Enter");
@@ -131,8 +134,8 @@ describe("the keyboard alone", () => {
     await focusReaches(page, /^dialog-box.* > button\[confirm\]$/);
     await page.keyboard.press("Enter");
     await page.waitForFunction(() => location.pathname.endsWith("/result"));
-    const result = await page.evaluate(() => document.querySelector("app-shell")!.firstElementChild!.localName);
-    await focusReaches(page, new RegExp(`^${result}( > |$)`));
+    await page.locator("app-shell > attempt-result-block").waitFor();
+    await focusReaches(page, /^attempt-result-block( > |$)/);
     expect(page.errors).toEqual([]);
   });
 
