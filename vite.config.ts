@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { declarativeShellRoot } from "./app/src/frame/shell-markup.ts";
+import { SYMBOL_RULES } from "./app/src/frame/symbol-rules.mjs";
 
 const TEXT_FONT_SHEET = '<link rel="stylesheet" href="/vendor/inter/inter.css" />';
 
@@ -43,8 +44,7 @@ function writeShellRoot(): Plugin {
         if (!page.includes(SHELL)) throw new Error("index.html no longer holds the shell as the build expects it");
         const logo = Object.values(ctx.bundle ?? {}).find((f) => f.type === "asset" && f.originalFileNames.some((n) => n.endsWith("assets/logo.svg")));
         if (!logo) throw new Error("the build holds no logo picture for the shell");
-        const symbolRules = vendorFile("symbols/symbols.css");
-        return page.replace(SHELL, () => SHELL.replace("></app-shell>", `>${declarativeShellRoot(`/${logo.fileName}`, symbolRules)}</app-shell>`));
+        return page.replace(SHELL, () => SHELL.replace("></app-shell>", `>${declarativeShellRoot(`/${logo.fileName}`, SYMBOL_RULES)}</app-shell>`));
       },
     },
   };

@@ -6,19 +6,12 @@ import { join, relative } from "node:path";
 import { createRequire } from "node:module";
 import * as hb from "harfbuzzjs";
 import fontverter from "fontverter";
+import { SYMBOL_SETTINGS } from "../app/src/frame/symbol-rules.mjs";
 
 const require = createRequire(import.meta.url);
 
-/**
- * The axis settings the styles draw symbols at: the page's symbol class and the course
- * home's (course/styles.ts). A glyph is kept as each of them shapes it: the font swaps in
- * other glyphs along some axes (the filled forms), so the glyph a name shapes to at the
- * font's defaults is not the one drawn.
- */
-export const SYMBOL_SETTINGS = [
-  { FILL: 1, wght: 500, GRAD: -25, opsz: 20 },
-  { FILL: 1, wght: 500, GRAD: 0, opsz: 24 },
-];
+// the axis settings the styles draw symbols at live beside the sheet's rules, which the page reads too
+export { SYMBOL_SETTINGS };
 
 /** What the subset keeps of each axis: one value pinned, or the range the settings span. */
 export function axisRanges(settings = SYMBOL_SETTINGS) {

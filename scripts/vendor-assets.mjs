@@ -3,7 +3,8 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { SYMBOL_SETTINGS, symbolFont } from "./symbol-font.mjs";
+import { symbolFont } from "./symbol-font.mjs";
+import { SYMBOL_RULES } from "../app/src/frame/symbol-rules.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const nm = join(root, "node_modules");
@@ -15,20 +16,12 @@ export async function vendorAssets() {
   mkdirSync(join(out, "font-awesome/css"), { recursive: true });
   mkdirSync(join(out, "font-awesome/fonts"), { recursive: true });
 
-  // Symbol icon font: only the glyphs the code names, on the axes its styles use: this sheet's
-  // setting and the course home's (course/styles.ts), both in SYMBOL_SETTINGS.
-  const [setting] = SYMBOL_SETTINGS;
-  const variations = Object.entries(setting)
-    .map(([axis, value]) => `"${axis}" ${value}`)
-    .join(",");
+  // Symbol icon font: only the glyphs the code names, on the axes its styles use (SYMBOL_SETTINGS:
+  // the sheet's setting and the course home's, course/styles.ts); the sheet is the rules the
+  // page's shadow roots adopt (frame/symbol-styles.ts).
   const symbols = await symbolFont(readFileSync(join(nm, "material-symbols/material-symbols-outlined.woff2")), join(root, "app/src"));
   writeFileSync(join(out, "symbols/material-symbols-outlined.woff2"), symbols.font);
-  writeFileSync(
-    join(out, "symbols/symbols.css"),
-    `@font-face{font-family:"Material Symbols Outlined";font-style:normal;font-weight:100 700;font-display:block;src:url("/vendor/symbols/material-symbols-outlined.woff2") format("woff2")}
-.material-symbols-outlined{font-family:"Material Symbols Outlined";font-weight:normal;font-style:normal;font-size:24px;line-height:1;letter-spacing:normal;text-transform:none;display:inline-block;white-space:nowrap;word-wrap:normal;direction:ltr;-webkit-font-smoothing:antialiased;text-rendering:optimizeLegibility;font-feature-settings:"liga";font-variation-settings:${variations}}
-`,
-  );
+  writeFileSync(join(out, "symbols/symbols.css"), SYMBOL_RULES);
 
   // Text font Inter: upright and italic, optical sizes and weights, swapped in when loaded.
   const interFiles = join(nm, "@fontsource-variable/inter/files");

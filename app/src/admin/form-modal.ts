@@ -1,7 +1,7 @@
 import { LitElement, css, html, unsafeCSS } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { Layer, TOAST_ROOM } from "../frame/layers";
-import { SYMBOLS_CSS } from "../frame/plain";
+import { symbolSheet } from "../frame/symbol-styles";
 import { adminBase } from "./kit/styles";
 import { isField, tabStops } from "../frame/focus";
 import { openPanel } from "../frame/focus-keeper";
@@ -19,6 +19,7 @@ import { openPanel } from "../frame/focus-keeper";
 @customElement("form-modal")
 export class FormModal extends LitElement {
   static styles = [
+    symbolSheet(),
     adminBase,
     css`
       :host {
@@ -82,7 +83,6 @@ export class FormModal extends LitElement {
 
   render() {
     return html`
-      <link rel="stylesheet" href=${SYMBOLS_CSS} />
       <div role="dialog" aria-labelledby="title" style="display: contents">
         <header>
           <button type="button" name="close" title="Close" aria-label="Close" @click=${() => this.remove()}>

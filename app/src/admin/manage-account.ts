@@ -1,6 +1,6 @@
 import { LitElement, css, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { SYMBOLS_CSS } from "../frame/plain";
+import { symbolSheet } from "../frame/symbol-styles";
 import { adminBase } from "./kit/styles";
 
 /**
@@ -12,6 +12,7 @@ import { adminBase } from "./kit/styles";
 @customElement("manage-account")
 export class ManageAccount extends LitElement {
   static styles = [
+    symbolSheet(),
     adminBase,
     css`
       :host {
@@ -66,7 +67,6 @@ export class ManageAccount extends LitElement {
 
   render() {
     return html`
-      <link rel="stylesheet" href=${SYMBOLS_CSS} />
       <header>
         <h2>Accounts</h2>
         <button type="button" name="create" title="Create a new Account" aria-label="Create a new Account" @click=${() => this.dispatchEvent(new Event("create"))}>

@@ -60,6 +60,9 @@ button[name="new"] { margin-left: auto; }
 .chat { display: grid; grid-template-rows: minmax(0, 1fr) auto; gap: 0.75rem; min-height: 0; min-width: 0; }
 .log { display: flex; flex-direction: column; gap: 0.75rem; overflow-y: auto; padding: 0.25rem; }
 .bubble { max-width: 85%; padding: 0.5rem 0.75rem; border-radius: 0.75rem; overflow-wrap: anywhere; }
+/* A past thread's bubbles above the view it opens on are neither styled nor laid out until they
+   come near; until then each stands as tall as a short reply, after that as tall as it was. */
+.log > .earlier { content-visibility: auto; contain-intrinsic-block-size: auto 4rem; }
 /* The secondary colour, one shade darker so white text on it stays legible. */
 .student { align-self: flex-end; background: #57606f; color: var(--color-white); white-space: pre-wrap; }
 .tutor {

@@ -370,7 +370,7 @@ describe("past threads", () => {
     expect($(".thread.active")).toBeNull();
   });
 
-  it("a thread of 60 exchanges is placed and scrolled once, its replies rendered once and made safe together, and ends scrolled to its last bubble", async () => {
+  it("a thread of 60 exchanges is placed and scrolled once, its replies rendered once and made safe together, and ends scrolled to its last bubble, the bubbles above the view laid out only when they come near", async () => {
     const conversations = Array.from({ length: 60 }, (_, i) => ({ conversationId: `c${i}`, userMessage: `Q${i}`, assistantMessage: `**A${i}**\n\nline`, flagged: false }));
     backend.on(`GET ${BASE}/history`, { items: [{ sessionId: "s7", sessionName: "Long" }] });
     backend.on(`GET ${BASE}/history/s7`, { promptType: "novice", conversations });
@@ -395,6 +395,16 @@ describe("past threads", () => {
     expect(log.scrollHeight).toBeGreaterThan(log.clientHeight);
     expect(log.scrollTop + log.clientHeight).toBeGreaterThanOrEqual(log.scrollHeight - 1);
     expect(el.conversation).toBe("c59");
+    // the bubbles that fill the view at the end are drawn whole; those above wait until they
+    // come into view, their texts still in the log; once the view is drawn it is still at the end
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const view = log.getBoundingClientRect();
+    const shown = bubbles().filter((b) => b.getBoundingClientRect().bottom > view.top);
+    expect(shown.length).toBeGreaterThan(2);
+    for (const b of shown) expect(getComputedStyle(b).contentVisibility).toBe("visible");
+    expect(getComputedStyle(bubbles()[0]).contentVisibility).toBe("auto");
+    expect(bubbles()[0].textContent).toBe("Q0");
+    expect(log.scrollTop + log.clientHeight).toBeGreaterThanOrEqual(log.scrollHeight - 1);
   });
 
   it("shows 'No past conversations' for an empty list and keeps the sidebar when the list fails", async () => {

@@ -26,6 +26,12 @@ const FAILED_THREAD = "Could not load prior messages.";
 /** How many exchanges of a past thread are built together, and how long one task may build before the page has its turn. */
 const THREAD_SLICE = 10;
 const TASK_SHARE_MS = 20;
+/**
+ * The least room a bubble and the gap after it take (one line of text): a past thread's last
+ * bubbles, as many as would fill the log at that height, are drawn whole; those before them
+ * are laid out only when they come into view (`.earlier`).
+ */
+const LEAST_BUBBLE_PX = 40;
 const REPORT_QUESTION = "Are you sure you want to report this response?";
 const REPORT_THANKS = "Thank you. This response has been flagged for review.";
 const REPORT_FAILED = "Could not submit report at this time.";
@@ -339,10 +345,14 @@ export class AppAssistant extends HTMLElement {
       if (Array.from(this.select.options).some((option) => option.value === level)) this.select.value = level;
       this.select.disabled = true;
       // The whole thread is built aside and placed at once, then scrolled to its end once: the
-      // log is laid out one time, whatever its length, not once per bubble. It is built a slice
+      // log is laid out one time, whatever its length, not once per bubble, and of it only the
+      // bubbles that fill the view at its end (the earlier ones wait until they come into view). It is built a slice
       // of exchanges at a time, each slice's replies rendered once and made safe together, and
       // the page has its turn whenever a task has run its share, so no thread holds it up.
       const conversations = detail.conversations;
+      // the log holds only the three-dot bubble now: reading its height costs next to nothing
+      const drawnWhole = Math.ceil(this.log.clientHeight / LEAST_BUBBLE_PX) + 2;
+      const earlierBefore = conversations.length * 2 - drawnWhole;
       const placed = document.createDocumentFragment();
       let last = "";
       let taskStart = performance.now();
@@ -356,11 +366,14 @@ export class AppAssistant extends HTMLElement {
         const replies = render.thread(slice.map((exchange) => String(exchange?.assistantMessage ?? "")));
         slice.forEach((exchange, i) => {
           last = exchange?.conversationId === undefined || exchange?.conversationId === null ? "" : String(exchange.conversationId);
-          placed.append(studentBubble(String(exchange?.userMessage ?? "")));
+          const student = studentBubble(String(exchange?.userMessage ?? ""));
           const bubble = tutorBubble(last);
           bubble.querySelector(".content")!.append(...replies[i].childNodes);
           if (exchange?.flagged === true) bubble.querySelector(".report")!.classList.add("flagged");
-          placed.append(bubble);
+          const at = (start + i) * 2;
+          if (at < earlierBefore) student.classList.add("earlier");
+          if (at + 1 < earlierBefore) bubble.classList.add("earlier");
+          placed.append(student, bubble);
         });
       }
       // the log's one layout gets a task of its own once building has taken one

@@ -1,6 +1,6 @@
 import logoImage from "../assets/logo.svg";
 import { navigate } from "./controller";
-import { adopt, getFlag, getText, setFlag, setText, symbolsLink } from "./plain";
+import { adopt, getFlag, getText, setFlag, setText } from "./plain";
 import "./app-indicator";
 import type { AppIndicator } from "./app-indicator";
 import type { ShellElement } from "./shell";
@@ -71,8 +71,7 @@ export class AppShell extends HTMLElement implements ShellElement, PageHolder {
 
   private buildRoot(): ShadowRoot {
     const root = this.attachShadow({ mode: "open" });
-    adopt(root, SHELL_CSS);
-    root.append(symbolsLink());
+    adopt(root, SHELL_CSS, { symbols: true });
     const holder = document.createElement("template");
     holder.innerHTML = SHELL_MARKUP;
     holder.content.querySelector("img")!.src = logoImage;

@@ -1,4 +1,4 @@
-import { adopt, getFlag, setFlag, symbolsLink } from "./plain";
+import { adopt, getFlag, setFlag } from "./plain";
 import { Layer } from "./layers";
 
 const css = `
@@ -20,8 +20,7 @@ export class NetworkStat extends HTMLElement {
   constructor() {
     super();
     const root = this.attachShadow({ mode: "open" });
-    adopt(root, css);
-    root.append(symbolsLink());
+    adopt(root, css, { symbols: true });
     const alert = document.createElement("div");
     alert.setAttribute("role", "alert");
     alert.innerHTML = `<span class="material-symbols-outlined" aria-hidden="true">globe_2_cancel</span><div><h2>You're offline.</h2><p>Check your internet connection.</p></div>`;

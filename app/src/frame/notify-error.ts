@@ -1,4 +1,4 @@
-import { adopt, fadeOutAfter, getNumber, setNumber, symbolsLink } from "./plain";
+import { adopt, fadeOutAfter, getNumber, setNumber } from "./plain";
 import { Layer, TOAST_ROOM, TOAST_ROOM_EVENT } from "./layers";
 
 /** What a kind of toast supplies: its symbol and the colour property with its fallback. */
@@ -48,8 +48,7 @@ export class ToastBase extends HTMLElement {
   constructor(kind: ToastKind) {
     super();
     const root = this.attachShadow({ mode: "open" });
-    adopt(root, css(kind));
-    root.append(symbolsLink());
+    adopt(root, css(kind), { symbols: true });
     const alert = document.createElement("div");
     alert.setAttribute("role", "alert");
     const symbol = document.createElement("span");

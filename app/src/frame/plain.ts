@@ -1,3 +1,5 @@
+import { symbolSheet } from "./symbol-styles";
+
 /**
  * Attribute-backed properties of the plain custom elements: a text reads the attribute or "",
  * a number reads it as a number (0 when missing or not a number), a flag reads its presence;
@@ -32,24 +34,16 @@ export function setFlag(el: Element, name: string, value: boolean): void {
   el.toggleAttribute(name, !!value);
 }
 
-/** The style sheet of the symbol icon font, linked inside the shadow roots that show symbols. */
-export const SYMBOLS_CSS = "/vendor/symbols/symbols.css";
-
-/** A stylesheet link element for the symbol font. */
-export function symbolsLink(): HTMLLinkElement {
-  const link = document.createElement("link");
-  link.rel = "stylesheet";
-  link.href = SYMBOLS_CSS;
-  return link;
-}
-
 /** The box reset every shadow root starts from. */
 export const BOX_RESET_CSS = "*, *::before, *::after { box-sizing: border-box; } *:not(dialog) { margin: 0; }";
 
 let shadowReset: CSSStyleSheet | undefined;
 
-/** Adopts the shared box reset and a style sheet made from CSS text into a shadow root. */
-export function adopt(root: ShadowRoot, cssText: string): void {
+/**
+ * Adopts the shared box reset and a style sheet made from CSS text into a shadow root; with
+ * `symbols`, the symbol font's shared sheet before them both.
+ */
+export function adopt(root: ShadowRoot, cssText: string, { symbols = false } = {}): void {
   if (!shadowReset) {
     shadowReset = new CSSStyleSheet();
     shadowReset.replaceSync(BOX_RESET_CSS);
@@ -57,17 +51,17 @@ export function adopt(root: ShadowRoot, cssText: string): void {
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(cssText);
   const sheets = root.adoptedStyleSheets.includes(shadowReset) ? root.adoptedStyleSheets : [shadowReset, ...root.adoptedStyleSheets];
-  root.adoptedStyleSheets = [...sheets, sheet];
+  const symbolSheets = symbols && !sheets.includes(symbolSheet()) ? [symbolSheet()] : [];
+  root.adoptedStyleSheets = [...symbolSheets, ...sheets, sheet];
 }
 
 /**
  * Gives a plain element its open shadow root: the shared box reset and `cssText` adopted, the
- * symbol font's link first when `symbols` is set, then the nodes of `markup`. Returns the root.
+ * symbol font's shared sheet first when `symbols` is set, then the nodes of `markup`. Returns the root.
  */
 export function shadowFrom(host: HTMLElement, cssText: string, markup: string, { symbols = false } = {}): ShadowRoot {
   const root = host.attachShadow({ mode: "open" });
-  adopt(root, cssText);
-  if (symbols) root.append(symbolsLink());
+  adopt(root, cssText, { symbols });
   const holder = document.createElement("template");
   holder.innerHTML = markup;
   root.append(holder.content);

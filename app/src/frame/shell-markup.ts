@@ -83,8 +83,8 @@ export const SHELL_MARKUP = `<header>
 </header><main tabindex="0"><slot></slot></main><aside><slot name="aside"></slot></aside><app-indicator></app-indicator><footer><p></p></footer>`;
 
 /**
- * The shell's root as the index page writes it: the symbol sheet's rules (`symbolRules`, the
- * text of the sheet the element links), its styles, its nodes, and the logo's picture at `logo`,
+ * The shell's root as the index page writes it: the symbol sheet's rules (`symbolRules`, those
+ * of the shared sheet a shell made by script adopts first), its styles, its nodes, and the logo's picture at `logo`,
  * so the parser asks for it. The sheet's rules are written in, not linked: a style sheet linked
  * in the page's markup holds up the parser until it has loaded, and the page script with it.
  */

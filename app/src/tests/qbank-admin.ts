@@ -1,6 +1,6 @@
 import { LitElement, html } from "lit";
 import { customElement, property } from "lit/decorators.js";
-import { SYMBOLS_CSS } from "../frame/plain";
+import { symbolSheet } from "../frame/symbol-styles";
 import { qbankStyles } from "./qbank-styles";
 import "./qbank-table";
 
@@ -10,7 +10,7 @@ import "./qbank-table";
  */
 @customElement("qbank-admin")
 export class QbankAdmin extends LitElement {
-  static styles = qbankStyles;
+  static styles = [symbolSheet(), qbankStyles];
 
   /** The absolute address of the course's bank collection. */
   @property() accessor api = "";
@@ -21,7 +21,6 @@ export class QbankAdmin extends LitElement {
 
   render() {
     return html`
-      <link rel="stylesheet" href=${SYMBOLS_CSS} />
       <header>
         <h1>Question Banks</h1>
         <button class="icon" type="button" name="add" title="Add Question Bank" aria-label="Add Question Bank" @click=${this.onAdd}>

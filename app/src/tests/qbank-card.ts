@@ -1,6 +1,6 @@
-import { html, type TemplateResult } from "lit";
+import { html, type CSSResultGroup, type CSSResultOrNative, type TemplateResult } from "lit";
 import { state } from "lit/decorators.js";
-import { SYMBOLS_CSS } from "../frame/plain";
+import { symbolSheet } from "../frame/symbol-styles";
 import { SelfFetching } from "./qbank-request";
 import { capitalized } from "../frame/shown-text";
 
@@ -14,6 +14,11 @@ import { capitalized } from "../frame/shown-text";
  */
 export abstract class QbankCard<T extends object> extends SelfFetching {
   @state() accessor _record: T | undefined;
+
+  /** The symbol font's shared sheet first, then the card's own styles. */
+  protected static finalizeStyles(styles?: CSSResultGroup): CSSResultOrNative[] {
+    return super.finalizeStyles([symbolSheet(), styles ?? []]);
+  }
 
   /** Whether the buttons' events cross shadow roots. */
   protected readonly composedEvents: boolean = false;
@@ -38,11 +43,10 @@ export abstract class QbankCard<T extends object> extends SelfFetching {
     this.dispatchEvent(new CustomEvent(name, { detail: record, composed: this.composedEvents }));
   };
 
-  /** The symbol font and the header: the record's name, "Edit" and "Delete". */
+  /** The header: the record's name, "Edit" and "Delete". */
   protected header(name: unknown): TemplateResult {
     const loaded = !!this._record;
     return html`
-      <link rel="stylesheet" href=${SYMBOLS_CSS} />
       <header>
         <h1 title=${capitalized(typeof name === "string" ? name : "")}>${typeof name === "string" ? name : ""}</h1>
         <button class="icon" type="button" name="edit" title="Edit" aria-label="Edit" ?disabled=${!loaded} @click=${this.onButton}>

@@ -1,7 +1,7 @@
 import { css, html } from "lit";
 import { customElement, property, state } from "lit/decorators.js";
 import { nextPage } from "../frame/api";
-import { SYMBOLS_CSS } from "../frame/plain";
+import { symbolSheet } from "../frame/symbol-styles";
 import { Latest, SelfFetching } from "./qbank-request";
 import { searchAddress } from "./qbank-api";
 import { qbankStyles } from "./qbank-styles";
@@ -21,6 +21,7 @@ import { titleWithShownText } from "../frame/shown-text";
 @customElement("question-table")
 export class QuestionTable extends SelfFetching {
   static styles = [
+    symbolSheet(),
     qbankStyles,
     richTextStyles,
     css`
@@ -122,7 +123,6 @@ export class QuestionTable extends SelfFetching {
   render() {
     const questions = listedRecords(this._questions);
     return html`
-      <link rel="stylesheet" href=${SYMBOLS_CSS} />
       <div class="search">
         <input type="search" name="search" placeholder="Type to search... [then ENTER]" aria-label="Search questions" @change=${this.onSearch} />
       </div>
