@@ -3,7 +3,7 @@ import { customElement, property } from "lit/decorators.js";
 import { Layer, TOAST_ROOM } from "../frame/layers";
 import { symbolSheet } from "../frame/symbol-styles";
 import { adminBase } from "./kit/styles";
-import { isField, tabStops } from "../frame/focus";
+import { panelStart } from "../frame/focus";
 import { openPanel } from "../frame/focus-keeper";
 
 /**
@@ -68,11 +68,7 @@ export class FormModal extends LitElement {
 
   connectedCallback(): void {
     super.connectedCallback();
-    this.releasePage ??= openPanel(this, () => {
-      const close = this.renderRoot.querySelector<HTMLElement>('button[name="close"]') ?? undefined;
-      const content = tabStops(this).filter((el) => el !== close);
-      return content.find(isField) ?? content[0] ?? close;
-    });
+    this.releasePage ??= openPanel(this, () => panelStart(this, this.renderRoot));
   }
 
   disconnectedCallback(): void {

@@ -1,7 +1,7 @@
 import { LitElement, css, html, unsafeCSS, type CSSResultGroup, type CSSResultOrNative } from "lit";
 import { customElement, property } from "lit/decorators.js";
 import { Layer, TOAST_ROOM } from "./layers";
-import { containsDeep, focusOn, focusedElement, isField, tabStops } from "./focus";
+import { containsDeep, focusOn, focusedElement, panelStart } from "./focus";
 import { openPanel } from "./focus-keeper";
 import { iconFontStyles } from "./icon-font-styles";
 
@@ -114,9 +114,7 @@ export class AppModal extends LitElement {
 
   /** Where the focus goes in the panel: the content's first field, else its first control, else the close button. */
   private start(): HTMLElement | undefined {
-    const close = this.renderRoot.querySelector<HTMLElement>('button[name="close"]') ?? undefined;
-    const content = tabStops(this).filter((el) => el !== close);
-    return content.find(isField) ?? content[0] ?? close;
+    return panelStart(this, this.renderRoot);
   }
 
   /** A new content takes the focus once drawn, unless the focus is in it already. */

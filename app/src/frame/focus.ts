@@ -147,6 +147,16 @@ export function isField(el: HTMLElement): boolean {
   return el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement || el.isContentEditable;
 }
 
+/**
+ * Where the focus goes in a panel: its content's first field, else its first control, else its
+ * close button (the `button[name="close"]` of its own root) when it holds nothing.
+ */
+export function panelStart(panel: HTMLElement, root: ParentNode): HTMLElement | undefined {
+  const close = root.querySelector<HTMLElement>('button[name="close"]') ?? undefined;
+  const content = tabStops(panel).filter((el) => el !== close);
+  return content.find(isField) ?? content[0] ?? close;
+}
+
 /** Focuses the element and tells whether it took the focus (an inert or hidden element does not). */
 export function focusOn(el: HTMLElement | null | undefined): boolean {
   if (!el?.isConnected) return false;
