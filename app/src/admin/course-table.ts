@@ -13,10 +13,10 @@ export class CourseTable extends RecordTable<Course> {
     emptyText: "No courses found.",
     columns: [
       { title: "Code", cell: (c) => cells.text(c.courseCode) },
-      { title: "Course", cell: (c) => cells.name(c.courseName), grow: true },
+      { title: "Course", cell: (c) => cells.name(c.courseName), shown: (c) => cells.nameText(c.courseName), grow: true },
       { title: "Start Date", cell: (c) => cells.date(c.startDate) },
       { title: "End Date", cell: (c) => (c.endDate === null || c.endDate === undefined ? "None" : cells.date(c.endDate)) },
-      { title: "Status", cell: (c) => cells.badge(courseStatus(c)), badge: true },
+      { title: "Status", cell: (c) => cells.badge(courseStatus(c)), shown: courseStatus, badge: true },
     ],
   };
 

@@ -14,10 +14,10 @@ export class EnrolleeTable extends RecordTable<Enrollee> {
     idAs: "text",
     emptyText: "No enrollees found.",
     columns: [
-      { title: "Name", cell: (e) => html`${cells.name(e.firstName)} ${cells.name(e.lastName)}`, grow: true },
+      { title: "Name", cell: (e) => html`${cells.name(e.firstName)} ${cells.name(e.lastName)}`, shown: (e) => `${cells.nameText(e.firstName)} ${cells.nameText(e.lastName)}`, grow: true },
       { title: "Email Address", cell: (e) => cells.text(e.emailAddr), grow: true },
       { title: "Role", cell: (e) => roleName(e.roleId) },
-      { title: "Status", cell: (e) => cells.badge(enrolleeStatus(e)), badge: true },
+      { title: "Status", cell: (e) => cells.badge(enrolleeStatus(e)), shown: enrolleeStatus, badge: true },
     ],
   };
 

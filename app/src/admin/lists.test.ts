@@ -55,7 +55,9 @@ function program(id: number, extra: Partial<Program> = {}): Program {
 const toasts = () => Array.from(shell.querySelectorAll("notify-error"), (t) => t.textContent);
 const tableIn = <T>(tag: string) => shell.querySelector(`${tag} > *`) as RecordTable<T>;
 const button = (table: Element, name: string) => table.shadowRoot!.querySelector<HTMLButtonElement>(`button[name="${name}"]`)!;
-const rowTexts = (table: Element) => Array.from(table.shadowRoot!.querySelectorAll("tbody tr"), (tr) => Array.from(tr.querySelectorAll("td"), (td) => (td as HTMLElement).innerText));
+const cellTexts = (table: Element, text: (td: HTMLElement) => string) => Array.from(table.shadowRoot!.querySelectorAll("tbody tr"), (tr) => Array.from(tr.querySelectorAll("td"), text));
+/** The rows' texts as their tooltips give them (a badge's, which has none, as written). */
+const rowTexts = (table: Element) => cellTexts(table, (td) => td.title || td.textContent!.trim());
 
 async function openPrograms(first: Response | Promise<Response>): Promise<RecordTable<Program>> {
   backend.on(`GET ${P1}`, () => first);
@@ -269,6 +271,26 @@ describe("rows", () => {
   it("shows names capitalised word by word, dates as their UTC day, codes as received", async () => {
     const table = await openPrograms(listAnswer("programs", [program(1, { programCode: "bsCS-1", programName: "BACHELOR OF science", effectiveDate: Date.UTC(2027, 2, 1) })]));
     expect(rowTexts(table)).toEqual([["bsCS-1", "Bachelor Of Science", "March 1, 2027", "pending"]]);
+    // drawn, a row shows what its tooltips say
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(cellTexts(table, (td) => td.innerText)).toEqual(rowTexts(table));
+  });
+
+  it("lines its columns up over every row, each as wide as its widest text, a row out of view included", async () => {
+    const programs = Array.from({ length: 300 }, (_, i) => program(i + 1, { published: i === 299 }));
+    programs[299].programCode = "P-THE-LONGEST-CODE-OF-THEM-ALL";
+    const table = await openPrograms(listAnswer("programs", programs));
+    const cellsOf = (id: number) => Array.from(table.shadowRoot!.querySelectorAll<HTMLElement>(`tr[data-program-id="${id}"] td`));
+    const last = cellsOf(300);
+    last[0].scrollIntoView();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const lefts = (cells: HTMLElement[]) => cells.map((td) => Math.round(td.getBoundingClientRect().left));
+    const headers = Array.from(table.shadowRoot!.querySelectorAll<HTMLElement>("thead th"));
+    expect([lefts(cellsOf(1)), lefts(headers)]).toEqual([lefts(last), lefts(last)]);
+    // the code and the badge show whole; only the name column cuts
+    expect([last[0].scrollWidth <= last[0].clientWidth, last[0].innerText, last[3].innerText]).toEqual([true, "P-THE-LONGEST-CODE-OF-THEM-ALL", "published"]);
+    const badge = last[3].querySelector(".badge")!.getBoundingClientRect();
+    expect(badge.right).toBeLessThanOrEqual(last[3].getBoundingClientRect().right);
   });
 
   it.each([

@@ -13,9 +13,9 @@ export class OutlineTable extends RecordTable<CourseOutline> {
     emptyText: "No course outlines found.",
     columns: [
       { title: "Code", cell: (o) => cells.text(o.outlineCode) },
-      { title: "Course Outline", cell: (o) => cells.name(o.outlineName), grow: true },
+      { title: "Course Outline", cell: (o) => cells.name(o.outlineName), shown: (o) => cells.nameText(o.outlineName), grow: true },
       { title: "Effective Date", cell: (o) => cells.date(o.effectiveDate) },
-      { title: "Status", cell: (o) => cells.badge(publishedStatus(o)), badge: true },
+      { title: "Status", cell: (o) => cells.badge(publishedStatus(o)), shown: publishedStatus, badge: true },
     ],
   };
 

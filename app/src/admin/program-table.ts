@@ -13,9 +13,9 @@ export class ProgramTable extends RecordTable<Program> {
     emptyText: "No programs found.",
     columns: [
       { title: "Code", cell: (p) => cells.text(p.programCode) },
-      { title: "Program", cell: (p) => cells.name(p.programName), grow: true },
+      { title: "Program", cell: (p) => cells.name(p.programName), shown: (p) => cells.nameText(p.programName), grow: true },
       { title: "Effective Date", cell: (p) => cells.date(p.effectiveDate) },
-      { title: "Status", cell: (p) => cells.badge(publishedStatus(p)), badge: true },
+      { title: "Status", cell: (p) => cells.badge(publishedStatus(p)), shown: publishedStatus, badge: true },
     ],
   };
 

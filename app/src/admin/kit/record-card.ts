@@ -3,6 +3,7 @@ import { property } from "lit/decorators.js";
 import { richText } from "../../frame/rich-box";
 import { MenuController } from "../../frame/menu-controller";
 import { lazyCardStyles } from "./styles";
+import { capitalized } from "../../frame/shown-text";
 
 /** One entry of a card's drop-down: the button's name (also its event), its icon and its word. */
 export interface MenuItem {
@@ -206,4 +207,9 @@ export function statusBadge(status: string): TemplateResult {
 /** A name as the record cards and tables show it: lower-cased, capitalised by `.name-style`. */
 export function nameStyled(text: unknown): TemplateResult {
   return html`<span class="name-style">${String(text ?? "").toLowerCase()}</span>`;
+}
+
+/** The text `nameStyled` shows, for a tooltip. */
+export function nameShown(text: unknown): string {
+  return capitalized(String(text ?? "").toLowerCase());
 }

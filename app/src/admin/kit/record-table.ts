@@ -1,9 +1,9 @@
 import { LitElement, css, html, nothing, type TemplateResult } from "lit";
 import { property } from "lit/decorators.js";
 import { adminBase, badgeStyles } from "./styles";
-import { nameStyled, statusBadge } from "./record-card";
+import { nameShown, nameStyled, statusBadge } from "./record-card";
 import { utcDayText } from "./convert";
-import { titleWithShownText } from "../../frame/shown-text";
+import { widestText } from "./column-widths";
 
 /** One column of a record table: its title and what a record's cell shows. */
 export interface Column<T> {
@@ -13,6 +13,11 @@ export interface Column<T> {
   grow?: boolean;
   /** The column holds the status badge, which is never cut. */
   badge?: boolean;
+  /**
+   * The cell's text as it shows (the status word, for a badge): a cut text's tooltip, and what
+   * the column's width is worked out from. By default the cell itself, where that is a text.
+   */
+  shown?: (record: T) => string;
 }
 
 /** What a table of one kind of record needs to know. */
@@ -30,6 +35,8 @@ export interface TableRules<T> {
 export const cells = {
   /** Lower-cased, each word capitalised. */
   name: (text: unknown) => nameStyled(text),
+  /** The text a `name` cell shows. */
+  nameText: (text: unknown) => nameShown(text),
   /** A date-only value's UTC day, "MMMM d, yyyy". */
   date: (ms: unknown) => utcDayText(ms as number),
   /** As received. */
@@ -102,13 +109,24 @@ export abstract class RecordTable<T> extends LitElement {
       .scroll {
         overflow-x: auto;
       }
-      table {
-        width: 100%;
-        border-collapse: collapse;
+      /* the rows are laid out one by one, each a grid of the table's columns, so that a row out
+         of view is not laid out at all; the roles keep what a table tells assistive technology */
+      table,
+      thead,
+      tbody {
+        display: block;
+      }
+      tr {
+        display: grid;
+        grid-template-columns: var(--columns);
+      }
+      tbody tr {
+        content-visibility: auto;
+        contain-intrinsic-size: auto 2.625rem;
       }
       th,
       td {
-        max-width: 24rem;
+        min-width: 0;
         padding: 0.625rem 0.75rem;
         text-align: left;
         white-space: nowrap;
@@ -131,18 +149,12 @@ export abstract class RecordTable<T> extends LitElement {
         outline: 2px solid var(--color-primary);
         outline-offset: -2px;
       }
-      /* a long name gives way: the column takes the room the others leave, and its text is cut
-         to it, so the other columns (the status badge last) keep their texts whole at 800 px */
-      th.grow,
-      td.grow {
-        max-width: 0;
-      }
       td.badge-cell {
-        width: 1%;
         overflow: visible;
         text-overflow: clip;
       }
       td.empty {
+        grid-column: 1 / -1;
         text-align: center;
         color: #57606f;
       }
@@ -191,42 +203,75 @@ export abstract class RecordTable<T> extends LitElement {
     (row as HTMLElement).click();
   }
 
-  /** A growing column's share of the room the others leave: all of it, or an equal part when several grow. */
-  private growShare(column: Column<T>): string | undefined {
-    if (!column.grow) return undefined;
-    return `width: ${100 / this.rules.columns.filter((c) => c.grow).length}%`;
-  }
-
-  /** A body cell's opening tag: its kind of content, and a growing column's share. */
+  /** A body cell's opening tag: its kind of content, and the tooltip of a text that may be cut. */
   private cellOpening(column: Column<T>): string {
-    const share = this.growShare(column);
-    return `<td class="${column.grow ? "text grow" : column.badge ? "badge-cell" : "text"}"${share ? ` style="${share}"` : ""}>`;
+    return column.badge ? `<td role="cell" class="badge-cell">` : `<td role="cell" class="${column.grow ? "text grow" : "text"}" title="`;
   }
 
   /** The row's template, one per table: the id's data attribute and a cell per column. */
   private rowStrings: TemplateStringsArray | undefined;
 
-  private row(record: T): TemplateResult {
+  private row(record: T, shownTexts: string[][]): TemplateResult {
     const id = (record as Record<string, unknown> | null)?.[this.rules.idKey];
     // one template instance a row, not one a cell: the strings are made once and kept, which
     // is what lets Lit reuse the template it made from them
     const columns = this.rules.columns;
     this.rowStrings ??= templateStrings([
-      `<tr class="record" tabindex="0" ${dataAttribute(this.rules.idKey)}="`,
-      `">${this.cellOpening(columns[0])}`,
-      ...columns.slice(1).map((c) => `</td>${this.cellOpening(c)}`),
+      `<tr role="row" class="record" tabindex="0" ${dataAttribute(this.rules.idKey)}="`,
+      // between the values: the id, then each column's tooltip (a badge has none) and its cell
+      ...columns.flatMap((c, i) => [`${i ? "</td>" : '">'}${this.cellOpening(c)}`, ...(c.badge ? [] : ['">'])]),
       "</td></tr>",
     ]);
-    return html(this.rowStrings, String(id), ...columns.map((c) => c.cell(record)));
+    const values: unknown[] = [String(id)];
+    columns.forEach((column, i) => {
+      const cell = column.cell(record);
+      // a cell cut with an ellipsis carries its whole text, as shown, as a tooltip
+      const shown = (column.shown ? column.shown(record) : typeof cell === "string" ? cell : "").replace(/\s+/g, " ").trim();
+      shownTexts[i].push(shown);
+      if (column.badge) values.push(cell);
+      else values.push(shown || nothing, cell);
+    });
+    return html(this.rowStrings, ...values);
   }
 
-  /** A cell cut with an ellipsis carries its whole text, as shown, as a tooltip. */
-  protected updated(): void {
-    titleWithShownText(this.renderRoot, "tbody td.text");
+  /** The columns' tracks, as last worked out, and the records they were worked out for. */
+  private tracks = { of: undefined as unknown, columns: "", least: 0 };
+
+  /**
+   * Each column's track: a name column takes an equal share of the room the others leave and
+   * cuts its texts to it (so the other columns, the status badge last, keep their texts whole
+   * at 800 px); any other column is as wide as its widest text or its title, up to 24rem, as a
+   * table's column would be. `least` is the width under which the table scrolls sideways.
+   */
+  private fitTracks(shownTexts: string[][]): void {
+    const style = getComputedStyle(this);
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    const family = style.fontFamily;
+    const body = `400 ${style.fontSize} ${family}`;
+    const head = `600 ${0.85 * rem}px ${family}`;
+    const badge = `600 ${0.7 * rem}px ${family}`;
+    const padding = 1.5 * rem;
+    let least = 0;
+    const tracks = this.rules.columns.map((column, i) => {
+      if (column.grow) {
+        least += padding;
+        return "minmax(0, 1fr)";
+      }
+      const cells = column.badge ? widestText(shownTexts[i], badge) + 0.9 * rem : widestText(shownTexts[i], body);
+      const width = Math.min(24 * rem, Math.ceil(Math.max(cells, widestText([column.title], head))) + 1 + padding);
+      least += width;
+      return `${width}px`;
+    });
+    this.tracks = { of: this.records, columns: tracks.join(" "), least };
+    // measured in a face still loading, the widths are those of its stand-in: measure again
+    if (document.fonts?.status === "loading") void document.fonts.ready.then(() => (this.tracks.of = undefined, this.requestUpdate()));
   }
 
   render() {
     const list = Array.isArray(this.records) ? this.records.filter((r) => r !== null && typeof r === "object") : [];
+    const shownTexts = this.rules.columns.map(() => [] as string[]);
+    const rows = list.map((r) => this.row(r, shownTexts));
+    if (this.tracks.of !== this.records || !this.tracks.columns) this.fitTracks(shownTexts);
     return html`
       <div class="bar">
         <input type="search" placeholder="Type to search... [then ENTER]" aria-label="Search" @change=${this.onSearch} />
@@ -239,17 +284,17 @@ export abstract class RecordTable<T> extends LitElement {
         </div>
       </div>
       <div class="scroll">
-        <table>
-          <thead>
-            <tr>
-              ${this.rules.columns.map((c) => html`<th scope="col" class=${c.grow ? "grow" : nothing} style=${this.growShare(c) ?? nothing} title=${c.title}>${c.title}</th>`)}
+        <table role="table" style=${`--columns: ${this.tracks.columns}; min-width: ${this.tracks.least}px`}>
+          <thead role="rowgroup">
+            <tr role="row">
+              ${this.rules.columns.map((c) => html`<th role="columnheader" scope="col" class=${c.grow ? "grow" : nothing} title=${c.title}>${c.title}</th>`)}
             </tr>
           </thead>
-          <tbody @click=${this.onRowClick} @keydown=${this.onRowKey}>
-            ${list.length
-              ? list.map((r) => this.row(r))
-              : html`<tr>
-                  <td class="empty" colspan=${this.rules.columns.length}>${this.rules.emptyText}</td>
+          <tbody role="rowgroup" @click=${this.onRowClick} @keydown=${this.onRowKey}>
+            ${rows.length
+              ? rows
+              : html`<tr role="row">
+                  <td role="cell" class="empty" colspan=${this.rules.columns.length}>${this.rules.emptyText}</td>
                 </tr>`}
           </tbody>
         </table>
