@@ -19,16 +19,34 @@ export function capitalized(text: string): string {
 }
 
 /**
- * Gives every element under `root` that `selector` picks the text it shows as its tooltip
- * (`title`), for texts cut with an ellipsis whose markup is not a plain text: a table cell of
- * styled spans, a rich-text snippet run into one line. Each child's text (as its styles show
- * it) is joined to the next by a space; whitespace is collapsed.
+ * The text of a rich-text snippet run into one line, as it shows there: its nodes' texts in
+ * order, a space before each element that follows another (the snippets' rules put one
+ * there) and for each line break, whitespace collapsed. It reads the markup, not the layout,
+ * so a snippet out of view or not yet drawn costs no layout.
  */
+export function runInText(el: Element): string {
+  let out = "";
+  const walk = (node: Node) => {
+    for (let child = node.firstChild; child; child = child.nextSibling) {
+      if (child.nodeType === Node.TEXT_NODE) out += (child as Text).data;
+      else if (child.nodeType === Node.ELEMENT_NODE) {
+        if ((child as Element).localName === "br" || (node === el && (child as Element).previousElementSibling)) out += " ";
+        walk(child);
+      }
+    }
+  };
+  walk(el);
+  return out.replace(/\s+/g, " ").trim();
+}
+
+/** Gives a snippet cut with an ellipsis its whole text (`runInText`) as its tooltip (`title`). */
+export function titleWithRunInText(el: HTMLElement): void {
+  const text = runInText(el);
+  if (text) el.title = text;
+  else el.removeAttribute("title");
+}
+
+/** `titleWithRunInText` for every element under `root` that `selector` picks. */
 export function titleWithShownText(root: ParentNode, selector: string): void {
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
-    const parts = el.children.length ? Array.from(el.children, (c) => (c as HTMLElement).innerText ?? c.textContent ?? "") : [el.innerText];
-    const text = parts.join(" ").replace(/\s+/g, " ").trim();
-    if (text) el.title = text;
-    else el.removeAttribute("title");
-  }
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) titleWithRunInText(el);
 }

@@ -239,7 +239,7 @@ describe("qbank-question-form", () => {
       "<b>two</b></span></td></tr><tr><td>escaped",
       '<p><a href="https://example.edu/three">three</a></p>',
       null,
-      ...["<p>plain <b>four</b></p>", "<ul><li>five</li></ul>", "six <i>and</i> <code>more</code>"],
+      ...["<p>plain <b>four</b></p>", "<ul><li>five</li></ul>", "six <i>and</i> <code>more</code>", "<p>seven</p><p>lines<br>apart</p>"],
     ];
     backend.on(`GET ${QUESTIONS}/available/search`, () => new Response(JSON.stringify({ questions: contents.map((content, i) => question(21 + i, `q${i}`, content as string)) })));
     const parses = vi.spyOn(DOMParser.prototype, "parseFromString");
@@ -255,7 +255,12 @@ describe("qbank-question-form", () => {
       "<p>plain <b>four</b></p>",
       "<ul><li>five</li></ul>",
       "six <i>and</i> <code>more</code>",
+      "<p>seven</p><p>lines<br>apart</p>",
     ]);
+    // each one's tooltip is its text as its one line shows it, read from the markup
+    expect(snippets.map((s) => s.getAttribute("title"))).toEqual(["one", "twoescaped", "three", null, "plain four", "five", "six and more", "seven lines apart"]);
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    expect(snippets.map((s) => (s as HTMLElement).innerText.replace(/\s+/g, " ").trim())).toEqual(["one", "twoescaped", "three", "", "plain four", "five", "six and more", "seven lines apart"]);
     // only the two snippets that carry more than plain formatting go through the sanitizer's own parse
     expect(parses).toHaveBeenCalledTimes(2);
     await pageIdle();

@@ -8,7 +8,7 @@ import { richTextStyles } from "./rich-text";
 import { sanitizedBoxes } from "../frame/sanitize";
 import { guardRichLinks } from "../frame/rich-text";
 import type { Question, QuestionList } from "./qbank-records";
-import { titleWithShownText } from "../frame/shown-text";
+import { titleWithRunInText } from "../frame/shown-text";
 
 /**
  * The picker of existing questions: "Search" asks `api` + "/search?q=" for the questions the
@@ -30,8 +30,25 @@ export class QbankQuestionForm extends SelfFetching {
         padding: 0.5rem 1rem;
       }
       .tick {
-        width: 3rem;
         text-align: center;
+      }
+      /* the rows are laid out one by one, each a grid of the two columns, so that a row out of
+         view is not laid out at all; the roles keep what a table tells assistive technology */
+      table,
+      thead,
+      tbody {
+        display: block;
+      }
+      tr {
+        display: grid;
+        grid-template-columns: 3rem minmax(0, 1fr);
+      }
+      tbody tr {
+        content-visibility: auto;
+        contain-intrinsic-size: auto calc(1lh + 3.5rem + 1px);
+      }
+      td.empty {
+        grid-column: 1 / -1;
       }
     `,
   ];
@@ -44,7 +61,11 @@ export class QbankQuestionForm extends SelfFetching {
   protected willUpdate(changed: PropertyValues<this>): void {
     if (!changed.has("_questions")) return;
     this.snippets = sanitizedBoxes(listedRecords(this._questions).map((q) => q.content));
-    for (const box of this.snippets) box.className = "snippet rich-text";
+    for (const box of this.snippets) {
+      box.className = "snippet rich-text";
+      // a snippet cut with an ellipsis carries its whole text as a tooltip
+      titleWithRunInText(box);
+    }
   }
 
   protected firstUpdated(): void {
@@ -54,8 +75,6 @@ export class QbankQuestionForm extends SelfFetching {
 
   protected updated(changed: PropertyValues<this>): void {
     if (changed.has("_questions")) for (const box of this.renderRoot.querySelectorAll<HTMLInputElement>('input[name="questions"]')) box.checked = false;
-    // a snippet cut with an ellipsis carries its whole text as a tooltip
-    titleWithShownText(this.renderRoot, ".snippet");
   }
 
   private readonly onSearch = async () => {
@@ -85,17 +104,17 @@ export class QbankQuestionForm extends SelfFetching {
           <input type="search" name="q" placeholder="Type to search..." aria-label="Search questions" />
           <button type="button" name="search" @click=${this.onSearch}>Search</button>
         </div>
-        <table>
-          <thead>
-            <tr><th class="tick"></th><th>Questions</th></tr>
+        <table role="table">
+          <thead role="rowgroup">
+            <tr role="row"><th role="columnheader" class="tick"></th><th role="columnheader">Questions</th></tr>
           </thead>
-          <tbody>
+          <tbody role="rowgroup">
             ${questions.length === 0
-              ? html`<tr><td class="empty" colspan="2">No questions found.</td></tr>`
+              ? html`<tr role="row"><td role="cell" class="empty" colspan="2">No questions found.</td></tr>`
               : questions.map(
-                  (q, i) => html`<tr>
-                    <td class="tick"><input type="checkbox" name="questions" value=${String(q.questionId)} aria-label=${String(q.questionName ?? q.questionId)} /></td>
-                    <td>${q.questionName}<br />${this.snippets[i]}</td>
+                  (q, i) => html`<tr role="row">
+                    <td role="cell" class="tick"><input type="checkbox" name="questions" value=${String(q.questionId)} aria-label=${String(q.questionName ?? q.questionId)} /></td>
+                    <td role="cell">${q.questionName}<br />${this.snippets[i]}</td>
                   </tr>`,
                 )}
           </tbody>
