@@ -69,3 +69,24 @@ describe("the import graph", () => {
     expect(cycles).toEqual([]);
   });
 });
+
+// Vite loads its config's own imports as Node does, which finds a relative module only by its
+// whole file name; a name without its extension makes it warn on every build.
+describe("the modules the Vite config loads", () => {
+  it("name every relative import with its extension", () => {
+    const bare: string[] = [];
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const text = readFileSync(file, "utf8");
+      for (const m of text.matchAll(/^\s*(?:import|export)\s[^;]*?from\s*["'](\.[^"']+)["']|^\s*import\s*["'](\.[^"']+)["']/gm)) {
+        const spec = m[1] ?? m[2];
+        if (!/\.(ts|mjs|js|json)$/.test(spec)) bare.push(`${relative(root, file)}: ${spec}`);
+      }
+      for (const next of importsOf(file, text)) visit(next);
+    };
+    visit(join(root, "vite.config.ts"));
+    expect([seen.size > 2, bare]).toEqual([true, []]);
+  });
+});

@@ -1,4 +1,4 @@
-import { symbolSheet } from "./symbol-styles";
+import { symbolSheet } from "./symbol-styles.ts";
 
 /**
  * Attribute-backed properties of the plain custom elements: a text reads the attribute or "",
