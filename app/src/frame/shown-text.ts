@@ -46,7 +46,23 @@ export function titleWithRunInText(el: HTMLElement): void {
   else el.removeAttribute("title");
 }
 
-/** `titleWithRunInText` for every element under `root` that `selector` picks. */
+/** A text as the `text-transform` given shows it. */
+function transformed(text: string, transform: string): string {
+  if (transform === "capitalize") return capitalized(text);
+  if (transform === "uppercase") return text.toUpperCase();
+  if (transform === "lowercase") return text.toLowerCase();
+  return text;
+}
+
+/**
+ * `titleWithRunInText` for every element under `root` that `selector` picks, drawn where it
+ * stands: its text as the `text-transform` it takes from its cell shows it (a style, not a
+ * layout, is read).
+ */
 export function titleWithShownText(root: ParentNode, selector: string): void {
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) titleWithRunInText(el);
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
+    const text = transformed(runInText(el), getComputedStyle(el).textTransform);
+    if (text) el.title = text;
+    else el.removeAttribute("title");
+  }
 }
