@@ -39,13 +39,6 @@ export function runInText(el: Element): string {
   return out.replace(/\s+/g, " ").trim();
 }
 
-/** Gives a snippet cut with an ellipsis its whole text (`runInText`) as its tooltip (`title`). */
-export function titleWithRunInText(el: HTMLElement): void {
-  const text = runInText(el);
-  if (text) el.title = text;
-  else el.removeAttribute("title");
-}
-
 /** A text as the `text-transform` given shows it. */
 function transformed(text: string, transform: string): string {
   if (transform === "capitalize") return capitalized(text);
@@ -55,14 +48,16 @@ function transformed(text: string, transform: string): string {
 }
 
 /**
- * `titleWithRunInText` for every element under `root` that `selector` picks, drawn where it
- * stands: its text as the `text-transform` it takes from its cell shows it (a style, not a
- * layout, is read).
+ * Gives a snippet cut with an ellipsis its whole text (`runInText`) as its tooltip (`title`),
+ * as the `text-transform` it takes from around it shows the text.
  */
+export function titleWithRunInText(el: HTMLElement, transform = "none"): void {
+  const text = transformed(runInText(el), transform);
+  if (text) el.title = text;
+  else el.removeAttribute("title");
+}
+
+/** `titleWithRunInText` for every element under `root` that `selector` picks, with the transform its style gives it (a style is read, not a layout). */
 export function titleWithShownText(root: ParentNode, selector: string): void {
-  for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) {
-    const text = transformed(runInText(el), getComputedStyle(el).textTransform);
-    if (text) el.title = text;
-    else el.removeAttribute("title");
-  }
+  for (const el of Array.from(root.querySelectorAll<HTMLElement>(selector))) titleWithRunInText(el, getComputedStyle(el).textTransform);
 }

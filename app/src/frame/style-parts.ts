@@ -37,3 +37,30 @@ export const roundIconButton = css`
   border-radius: 50%;
   background: none;
 `;
+
+/**
+ * A table laid out a row at a time, so that a row out of view is not laid out at all (a
+ * table's own rows cannot skip their layout): each row is a grid of the table's `--columns`,
+ * and a body row not yet drawn counts as `--row-height` tall. The display changes would drop
+ * what the elements tell assistive technology, so the markup gives them their roles
+ * (`table`, `rowgroup`, `row`, `columnheader`, `cell`). A lone cell that fills a row (no
+ * records) is `td.empty`.
+ */
+export const rowByRowTable = css`
+  table,
+  thead,
+  tbody {
+    display: block;
+  }
+  tr {
+    display: grid;
+    grid-template-columns: var(--columns);
+  }
+  tbody tr {
+    content-visibility: auto;
+    contain-intrinsic-size: auto var(--row-height);
+  }
+  td.empty {
+    grid-column: 1 / -1;
+  }
+`;

@@ -9,6 +9,7 @@ import { sanitizedBoxes } from "../frame/sanitize";
 import { guardRichLinks } from "../frame/rich-text";
 import type { Question, QuestionList } from "./qbank-records";
 import { titleWithRunInText } from "../frame/shown-text";
+import { rowByRowTable } from "../frame/style-parts";
 
 /**
  * The picker of existing questions: "Search" asks `api` + "/search?q=" for the questions the
@@ -21,6 +22,7 @@ export class QbankQuestionForm extends SelfFetching {
   static styles = [
     qbankStyles,
     richTextStyles,
+    rowByRowTable,
     css`
       .search {
         display: flex;
@@ -32,23 +34,10 @@ export class QbankQuestionForm extends SelfFetching {
       .tick {
         text-align: center;
       }
-      /* the rows are laid out one by one, each a grid of the two columns, so that a row out of
-         view is not laid out at all; the roles keep what a table tells assistive technology */
-      table,
-      thead,
-      tbody {
-        display: block;
-      }
-      tr {
-        display: grid;
-        grid-template-columns: 3rem minmax(0, 1fr);
-      }
-      tbody tr {
-        content-visibility: auto;
-        contain-intrinsic-size: auto calc(1lh + 3.5rem + 1px);
-      }
-      td.empty {
-        grid-column: 1 / -1;
+      /* a row: its name's line and the snippet's two, with their padding and border */
+      table {
+        --columns: 3rem minmax(0, 1fr);
+        --row-height: calc(1lh + 3.5rem + 1px);
       }
     `,
   ];

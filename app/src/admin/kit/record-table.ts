@@ -4,6 +4,7 @@ import { adminBase, badgeStyles } from "./styles";
 import { nameShown, nameStyled, statusBadge } from "./record-card";
 import { utcDayText } from "./convert";
 import { widestText } from "./column-widths";
+import { rowByRowTable } from "../../frame/style-parts";
 
 /** One column of a record table: its title and what a record's cell shows. */
 export interface Column<T> {
@@ -71,6 +72,7 @@ export abstract class RecordTable<T> extends LitElement {
   static styles = [
     adminBase,
     badgeStyles,
+    rowByRowTable,
     css`
       .bar {
         display: flex;
@@ -109,20 +111,9 @@ export abstract class RecordTable<T> extends LitElement {
       .scroll {
         overflow-x: auto;
       }
-      /* the rows are laid out one by one, each a grid of the table's columns, so that a row out
-         of view is not laid out at all; the roles keep what a table tells assistive technology */
-      table,
-      thead,
-      tbody {
-        display: block;
-      }
-      tr {
-        display: grid;
-        grid-template-columns: var(--columns);
-      }
-      tbody tr {
-        content-visibility: auto;
-        contain-intrinsic-size: auto 2.625rem;
+      /* the columns are set on the table, worked out from the records' texts */
+      table {
+        --row-height: 2.625rem;
       }
       th,
       td {
@@ -154,7 +145,6 @@ export abstract class RecordTable<T> extends LitElement {
         text-overflow: clip;
       }
       td.empty {
-        grid-column: 1 / -1;
         text-align: center;
         color: #57606f;
       }
