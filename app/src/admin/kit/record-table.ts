@@ -193,9 +193,9 @@ export abstract class RecordTable<T> extends LitElement {
     (row as HTMLElement).click();
   }
 
-  /** A body cell's opening tag: its kind of content, and the tooltip of a text that may be cut. */
+  /** A body cell's opening tag: a badge's, or a text's with the tooltip it takes in case it is cut. */
   private cellOpening(column: Column<T>): string {
-    return column.badge ? `<td role="cell" class="badge-cell">` : `<td role="cell" class="${column.grow ? "text grow" : "text"}" title="`;
+    return column.badge ? `<td role="cell" class="badge-cell">` : `<td role="cell" title="`;
   }
 
   /** The row's template, one per table: the id's data attribute and a cell per column. */
@@ -277,7 +277,7 @@ export abstract class RecordTable<T> extends LitElement {
         <table role="table" style=${`--columns: ${this.tracks.columns}; min-width: ${this.tracks.least}px`}>
           <thead role="rowgroup">
             <tr role="row">
-              ${this.rules.columns.map((c) => html`<th role="columnheader" scope="col" class=${c.grow ? "grow" : nothing} title=${c.title}>${c.title}</th>`)}
+              ${this.rules.columns.map((c) => html`<th role="columnheader" scope="col" title=${c.title}>${c.title}</th>`)}
             </tr>
           </thead>
           <tbody role="rowgroup" @click=${this.onRowClick} @keydown=${this.onRowKey}>
